@@ -3,8 +3,9 @@
 // maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
 // the browser the payment app is never installed, so the chain stops at the install question; two taps on submit in
 // one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
-// on the form and after the form was left during a count; Arabic.
-import { describe, expect, it } from 'vitest';
+// on the form and after the form was left during a count; a notification opened while the withdrawal is answered
+// (the form is taken out beneath it); Arabic.
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -205,6 +206,62 @@ describe('the coin withdrawal', () => {
     await page.click(button);
     await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
     expect(sends()).toBe(sent + 1);
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('a notification opened while the withdrawal is answered stays; confirming the success takes out the form', async () => {
+    // Aki logged in, then the main screen, whose links open pages as a tapped notification does; no located
+    // country, so no region switch rebuilds the tabs meanwhile.
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    onTestFinished(async () => {
+      await standInControl(s, '/__stand-in/gateway/geo', { country_code: 'JP' });
+    });
+    const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await a.open('/?dev=tabs&agreed=1');
+    await page.click('[data-bottom-bar] [data-bar-item="profile"]');
+    await page.click('[data-profile-page] [data-tile="my_burse"]');
+    await page.click('[data-route="WalletPage"] [data-wallet-card="USDT"]');
+    await page.waitForSelector(FORM);
+    await fakeNativesReady(page);
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    await page.locator(INPUT).pressSequentially('2.5');
+    const approve = '/Corvane/auth/Approve';
+    const gateway = s.host('gateway');
+    const approvals = () => gateway.log.filter((r) => r.path === approve).length;
+    const before = approvals();
+    gateway.setFault(approve, { kind: 'hold' }, 1);
+    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+    await page.waitForSelector(SMS);
+    await page.click('[data-action="dialog-request-code"]');
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-confirm"]');
+    await gateway.whenHeld(approve);
+    await page.evaluate(
+      (u) => window.__vessFakeNatives?.scheme.open(u),
+      'corvane://app?target=3&code=N100&language=en&country=US',
+    );
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await gateway.release(approve);
+    await page.waitForSelector('[data-wallet-succeed]');
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-7-succeeded-over-notification');
+    await pastTapWindow(a);
+    await page.click('[data-action="wallet-confirm"]');
+    await page.waitForSelector('[data-wallet-succeed]', { state: 'detached' });
+    // The article stays in view; the sent form is gone from beneath it, so back leads to the wallet.
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    const routes = () =>
+      page.$$eval('[data-navigator] > [data-route]', (els) =>
+        els.filter((e) => (e as HTMLElement).style.pointerEvents !== 'none').map((e) => e.getAttribute('data-route')),
+      );
+    expect(await routes()).toEqual(['TabPage', 'WalletPage', 'HomeNewsDetailPage']);
+    await page.goBack();
+    await expect.poll(routes).toEqual(['TabPage', 'WalletPage']);
+    expect(approvals() - before).toBe(1);
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 

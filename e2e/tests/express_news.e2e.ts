@@ -224,6 +224,30 @@ describe('the share card', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a title holding a long unbroken word (a contract address) wraps in the list and on the card', async () => {
+    const a = await open();
+    const { page } = a;
+    const address = '0x71C7656EC7ab88b098defB751B7401B5f6d8976F';
+    const title = `Token ${address} listed on Fjord`;
+    // Every item of the first page gets the title; set before the list's first load.
+    await page.route(`**${FLASH}**`, async (route) => {
+      const reply = await route.fetch();
+      const body = JSON.stringify(await reply.json()).replace(/"newsTitle":"[^"]*"/g, `"newsTitle":"${title}"`);
+      await route.fulfill({ response: reply, body });
+    });
+    await openFlashList(a);
+    const overflow = (sel: string) =>
+      page.$eval(sel, (e) => ({ text: e.textContent, over: e.scrollWidth - e.clientWidth }));
+    expect(await overflow('[data-flash-item="00000"] [data-flash-title]')).toEqual({ text: title, over: 0 });
+    await page.click('[data-flash-item="00000"] [data-flash-share]');
+    await page.waitForSelector('[data-news-flash-dialog="newsFlash"] [data-share-row]');
+    // The card on screen is the one drawn into the picture, at the same width.
+    expect(await overflow('[data-share-card] [data-card-title]')).toEqual({ text: title, over: 0 });
+    await animationsSettled(page);
+    await a.screenshot('flash-9d-share-long-word-title');
+    expect(a.errors).toEqual([]);
+  });
+
   it("closes on the browser's back, as on the phone's back key, leaving the page under it", async () => {
     const a = await open();
     const { page } = a;

@@ -1,6 +1,7 @@
 // The identity verification's forms on a stand-in of this file's own (submissions change its accounts): the basic
 // certificate from the LV1 card (nationality "156" hides the type row, the SMS code, submit), the senior page's
-// rows, the certificate photo (too large, wrong format, accepted), under review and back to the levels page.
+// rows, the certificate photo (too large, wrong format, accepted), under review and back to the levels page; a
+// notification opened while the basic certificate is sent (the form closes beneath it).
 import { accountById, userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
+  fakeNativesReady,
   openApp,
   ownStandIn,
   sharedBrowser,
@@ -15,6 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { png } from '../support/photos';
+import { watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -114,6 +117,60 @@ describe('the basic certificate', () => {
       number: '110101199001011234',
     });
     expect(sent('/Ferrow2-UC/usercenter/corvane/authnew')).toHaveLength(1);
+  });
+});
+
+describe('a notification opened while the basic certificate is sent', () => {
+  it('stays on top; the sent form closes beneath it, so back leads to the levels', async () => {
+    await standInControl(s, '/__stand-in/users/account', { userId: USER, identityStatus: 0 });
+    const a = await levels();
+    const { page } = a;
+    await fakeNativesReady(page);
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    await openCard(page, 1, 'CertificateFoundationPage');
+    const form = topRoute(page);
+    await form.locator('[data-select-row="nationality"] [role="button"]').first().click();
+    await expect.poll(() => topName(page)).toBe('CountrySwitchPage');
+    await topRoute(page).locator('[data-country-search] input').fill('china');
+    await topRoute(page).locator('[data-country="CN"]').first().click();
+    await page.waitForSelector('[data-security-page="certificate-foundation"][data-china="true"]');
+    await form.locator('[data-cert-field="surname"] input').fill('Li');
+    await form.locator('[data-cert-field="given"] input').fill('Ming');
+    await form.locator('[data-cert-field="number"] input').fill('110101199001011234');
+    await form.locator('[data-action="countdown"]').click();
+    await form.locator('[data-testid-wrap="code-input"] input').fill('2468');
+    const submit = '/Ferrow2-UC/usercenter/corvane/authnew';
+    const gateway = s.host('gateway');
+    const before = sent(submit).length;
+    gateway.setFault(submit, { kind: 'hold' }, 1);
+    await form.locator('[data-action="foundation-submit"]').click();
+    await gateway.whenHeld(submit);
+    await page.evaluate(
+      (u) => window.__vessFakeNatives?.scheme.open(u),
+      'corvane://app?target=3&code=N100&language=en&country=US',
+    );
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await page
+      .frameLocator('[data-route="HomeNewsDetailPage"] iframe')
+      .getByText('The body of the article N100.')
+      .waitFor();
+    const replies = watchReplies(page, submit);
+    await gateway.release(submit);
+    await replies.until(1);
+    const shown = () =>
+      page.$$eval('[data-navigator] > [data-route]', (els) =>
+        els
+          .filter((e) => (e as HTMLElement).style.pointerEvents !== 'none')
+          .map((e) => e.getAttribute('data-route'))
+          .slice(-2),
+      );
+    await expect.poll(shown).toEqual(['CertificationAutonymPage', 'HomeNewsDetailPage']);
+    await settled(page);
+    await a.screenshot('identity-01b-sent-under-notification');
+    await page.goBack();
+    await expect.poll(() => topName(page)).toBe('CertificationAutonymPage');
+    await page.waitForSelector('[data-certification-levels][data-status="1"]');
+    expect(sent(submit).length - before).toBe(1);
   });
 });
 

@@ -1,8 +1,8 @@
 // The wallet home and opening a wallet, from the wallet's development page, on a stand-in of this file's own (its
 // switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
-// controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password; the failures of the
-// wallet user and coin requests; a second deposit tap on the opened page while the first waits; the first opening
-// in a run asking for the wallet user once; the home in Arabic.
+// controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password, also with a deep link
+// opened while it opens; the failures of the wallet user and coin requests; a second deposit tap on the opened page
+// while the first waits; the first opening in a run asking for the wallet user once; the home in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -393,6 +393,38 @@ describe('Cleo opens a wallet', () => {
 });
 
 describe('the opened page', () => {
+  it('a notification opened while the wallet opens stays on top; the opening pages close beneath it', async () => {
+    await cleoWithoutWallet();
+    await page().click('[data-action="wallet-home"]');
+    await page().click(`${top} [data-action="open-wallet"]`);
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    const create = '/api/v1/wallet/account/create';
+    const host = s.host('wallet');
+    host.setFault(create, { kind: 'hold' }, 1);
+    const opened = await routeNames(page());
+    await page().fill(input, '135790');
+    await host.whenHeld(create);
+    await page().evaluate(
+      (u) => window.__vessFakeNatives?.scheme.open(u),
+      'corvane://app?target=3&code=N100&language=en&country=US',
+    );
+    await page().waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await host.release(create);
+    await page().waitForSelector('[data-open-success]');
+    await leavingRoutesGone(page());
+    // The set, confirm and opening pages are gone; the article the user opened is still there, under the opened page.
+    expect(await routeNames(page())).toEqual([
+      ...opened.filter((r) => !/^(OpenQuorvelPage|PayPassword)/.test(r ?? '')),
+      'HomeNewsDetailPage',
+      'OpenSuccessPage',
+    ]);
+    await shot('wallet-home-12-opened-over-notification');
+    await backToDevPage();
+  });
+
   it('a second deposit tap while the first waits for the coin list opens the deposit page once', async () => {
     await cleoWithoutWallet();
     await page().click('[data-action="wallet-home"]');

@@ -9,6 +9,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { DialogAuthentication } from '../../pages/setting/widget/dialog_authentication';
+import { SchemeChannel } from '../../plugins/scheme_channel';
 import { CountDownProvider } from '../../provider/count_down_provider';
 import { refreshUserInfo, UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
@@ -60,6 +61,9 @@ export default function SecurityDevPage() {
   const [ready, setReady] = useState(false);
   const [code, setCode] = useState('');
   const [captcha, setCaptcha] = useState(false);
+
+  // Deep links open their pages over the forms, as a tapped notification does in the app.
+  useEffect(() => SchemeChannel.instance.start(context), [context]);
 
   useEffect(() => {
     const q = new URLSearchParams(location.search);

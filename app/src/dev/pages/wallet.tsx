@@ -1,7 +1,7 @@
 // The shared wallet state and the wallet's entries for the app: log a sample user in (Dana has a wallet and a pay
 // password, Ben a wallet without one, Cleo and Aki none), see the region shield's record, the wallet user, the coin
 // list and the accounts with their USDT total, switch the stand-in's shield, and pay a gold order or open the USDT
-// deposit as the app does, or open the wallet home through its entry.
+// deposit as the app does, or open the wallet home through its entry; deep links open their pages over its flows.
 import { ConfigDetector } from '@vess/config_detector';
 import { HudController } from '@vess/framework/state/hud_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -14,6 +14,7 @@ import { WalletShieldBuilder } from '@vess/wallet/util/wallet_shield_builder';
 import type { PayOutcome } from '@vess/wallet/wallet/pay/pay_result';
 import { WalletManage } from '@vess/wallet/wallet_manage';
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { SchemeChannel } from '../../plugins/scheme_channel';
 import { DEV_LANGUAGES, DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devBox } from '../dev_outcome';
@@ -208,6 +209,8 @@ export default function WalletPage() {
   useEffect(() => {
     void WalletTokenManager.instance.then(refresh);
   }, []);
+  // Deep links open their pages over the flows of this page, as a tapped notification does in the app.
+  useEffect(() => SchemeChannel.instance.start(context), [context]);
 
   const login = async (id: string) => {
     setUser('');

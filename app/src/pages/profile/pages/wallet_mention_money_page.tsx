@@ -2,6 +2,7 @@
 // amount with its fill-all chip, the balance with its value in the display currency, the notice of a coin paid out
 // in USDT, what the user receives, and the submit button pinned at the bottom.
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -73,8 +74,9 @@ function pageUi(context: BuildContext): WithdrawUi {
     toast: showCenterToast,
     openPhoneVerification: () => void openScreen(context.navigator, 'VerificationPhonePage', { isRoot: false }),
     hideKeyboard: () => hideKeyboard(context),
-    // The success sheet runs this before it closes itself: the page goes once the sheet is gone.
-    closePage: () => queueMicrotask(() => context.navigator.pop(true)),
+    // The success sheet runs this before it closes itself: the page goes once the sheet is gone. A page opened over
+    // the form while the withdrawal was answered (a notification) stays; the form is taken out beneath it.
+    closePage: () => queueMicrotask(() => closeOwnPage(context, true)),
   };
 }
 

@@ -1,6 +1,7 @@
 // The basic identity certificate form (LV1): nationality, names, document type and number, the SMS code sent to
 // the account's phone, and the submit button, grey until every field is filled.
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -24,7 +25,8 @@ function newFoundationModel(): CertificateFoundationPageModel {
       const chosen = nav ? await openScreen(nav, 'CountrySwitchPage', {}) : undefined;
       return chosen instanceof CountryInfoEntity ? chosen : undefined;
     },
-    close: () => model.context?.navigator.pop(),
+    // The form itself, also under a page opened over it while it was sent (a notification).
+    close: () => void closeOwnPage(model.context),
   });
   return model;
 }

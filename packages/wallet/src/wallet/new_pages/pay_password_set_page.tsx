@@ -10,7 +10,7 @@ import { closeRoutes, flowRoutes } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -37,11 +37,6 @@ function closeOwnRoute(context: BuildContext | undefined, result?: unknown): voi
   if (!route || !nav || route.leaving) return;
   if (nav.current === route) nav.pop(result);
   else nav.removeRoute(route, result);
-}
-
-/** Pops `count` routes off the navigator, each only while there is one to pop. */
-function popRoutes(nav: Navigator, count: number): void {
-  for (let i = 0; i < count; i++) if (!nav.pop()) return;
 }
 
 export class PayPasswordSetPageModel extends PageWidgetModel {
@@ -194,7 +189,8 @@ export class PayPasswordConfirmPageModel extends PageWidgetModel {
       }
       case PasswordSettingSource.createWallet:
         this.hud.dismiss();
-        popRoutes(nav, 3);
+        // The opening page and the two password pages, and no page opened over them meanwhile (a notification).
+        closeRoutes(nav, flowRoutes(nav, context.route ?? nav.current, 3));
         void import('./open_success_page').then(({ OpenSuccessPage }) => OpenSuccessPage.startPage(context));
         break;
     }

@@ -274,7 +274,15 @@ export function ShareCard(p: {
         {showsTitle(p.title, p.content) ? (
           <div
             data-card-title=""
-            style={{ fontSize: fs(17), fontWeight: 700, color: '#2A2A2A', marginTop: px(12), lineHeight: 1.4 }}
+            style={{
+              fontSize: fs(17),
+              fontWeight: 700,
+              color: '#2A2A2A',
+              marginTop: px(12),
+              lineHeight: 1.4,
+              // A word longer than the card (an address) breaks rather than runs off the picture.
+              overflowWrap: 'anywhere',
+            }}
           >
             {p.title}
           </div>

@@ -266,7 +266,10 @@ function FlashItem({
             {time}
           </span>
         </div>
-        <div data-flash-title="" style={{ fontSize: fs(16), color: colors.title, lineHeight: 1.4, fontWeight: 500 }}>
+        <div
+          data-flash-title=""
+          style={{ fontSize: fs(16), color: colors.title, lineHeight: 1.4, fontWeight: 500, overflowWrap: 'anywhere' }}
+        >
           {entry.newsTitle}
         </div>
         <div
