@@ -102,6 +102,10 @@ describe('package mode', () => {
     expect(store.packageName).toBe('com.vess.app');
     expect(store.versionName).toBe('1.8.4');
     expect(backend.values.get(StoreKeys.historyPushTime)).toBe(String(Math.floor(T0 / 1000)));
+    // A later start keeps it: the push history reaches back to the installation, not to the last start.
+    fake.clock = T0 + 86_400_000;
+    await start();
+    expect(backend.values.get(StoreKeys.historyPushTime)).toBe(String(Math.floor(T0 / 1000)));
   });
 
   it('fails when the package cannot be read', async () => {

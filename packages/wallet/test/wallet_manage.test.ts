@@ -10,6 +10,7 @@ import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WALLET_TOKEN_KEY } from '../src/http/wallet_token_key';
 import { WalletAssetProvider } from '../src/providers/wallet_asset_provider';
 import { WalletUserProvider } from '../src/providers/wallet_user_provider';
 import { walletPlatform } from '../src/util/platform_info';
@@ -318,6 +319,20 @@ describe('following the host', () => {
     expect(told).toHaveBeenCalled();
     expect(WalletUserProvider.shared.user).toBeUndefined();
     expect(t.sent.map((r) => r.url.pathname)).not.toContain('/api/v1/wallet/shield/info');
+  });
+
+  it('a guest token still fresh at the login is not sent for the user who logged in', async () => {
+    void WalletManage.instance;
+    const users = await WalletUserProvider.instance;
+    t.loginAs(null);
+    await vi.waitFor(() => expect(users.user).toBeUndefined());
+    const guest = { token: 'wt-guest-held', expires: 60, refreshtoken: '', startTime: Date.now() };
+    await Storage.saveString(WALLET_TOKEN_KEY, JSON.stringify(guest));
+    t.sent.length = 0;
+    t.loginAs('10002');
+    await vi.waitFor(() => expect(users.user?.hasPayPwd).toBe(false));
+    expect(t.sent.length).toBeGreaterThan(0);
+    expect(t.sent.filter((r) => r.headers['x-token'] === 'wt-guest-held')).toEqual([]);
   });
 
   it("login refreshes the next user's wallet state; profile, currency and country changes refresh the rest", async () => {

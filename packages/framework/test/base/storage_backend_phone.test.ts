@@ -114,5 +114,17 @@ describe('the store on a phone', () => {
       expect(prefs.has('order_2')).toBe(false);
       expect(secure.has('order_2')).toBe(true);
     });
+
+    it('that the secure store refused to take stay gone once removed, and do not come back at the next start', async () => {
+      prefs.set('order_3', record(3));
+      refusing = true;
+      await Storage.init(new CapacitorStorageBackend());
+      refusing = false;
+      await Storage.remove('order_3');
+      await Storage.flush();
+      expect(prefs.has('order_3')).toBe(false);
+      await Storage.init(new CapacitorStorageBackend());
+      expect(Storage.getString('order_3')).toBeUndefined();
+    });
   });
 });

@@ -299,6 +299,8 @@ describe('the trading token', () => {
     await TradeAPI.assetInfo();
     expect(t.calls('jwt')).toBe(before + 1);
     expect(third.http.token).not.toBe('tt.old');
+    // The expired record is never sent: the service would only refuse it.
+    expect(v2().log.filter((r) => r.headers.tradetoken === 'tt.old')).toEqual([]);
     await vi.waitFor(() => expect(Storage.getString(TRADE_ACCOUNT_JWT_KEY)).toContain(third.http.token));
   });
 

@@ -22,7 +22,11 @@ import type { OrderNotificationListener } from '../../src/manager/order_provider
 import { defaultTradeManagerParts, TradeManager, type TradeManagerParts } from '../../src/manager/trade_manager';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
 import { TradeSettings } from '../../src/manager/trade_settings';
-import { TRADE_RANKING_USER_CACHE_KEY } from '../../src/route/rank/ranking_cache_keys';
+import {
+  TRADE_RANKING_HISTORY_CACHE_KEY,
+  TRADE_RANKING_REWARDS_CACHE_KEY,
+  TRADE_RANKING_USER_CACHE_KEY,
+} from '../../src/route/rank/ranking_cache_keys';
 import type { AnyPrompt } from '../../src/widget/trade_toast/prompt';
 import { freshTradeModule } from '../support/trade_account_session';
 import { tradeStandIn } from '../support/trade_stand_in';
@@ -158,6 +162,8 @@ describe('the module follows the login and the account', () => {
     ];
     await until(() => keys.every((k) => Storage.getString(k)));
     await Storage.saveStringList(KEY_HISTORY_ORDER_CACHE, ['{}']);
+    await Storage.saveStringList(TRADE_RANKING_HISTORY_CACHE_KEY, ['{"period": 1}']);
+    await Storage.saveStringList(TRADE_RANKING_REWARDS_CACHE_KEY, ['{"period": 1}']);
 
     await rig.setUser('');
     await until(() => m.stateName === 'logged out');
@@ -169,6 +175,11 @@ describe('the module follows the login and the account', () => {
     await until(() => keys.every((k) => !Storage.getString(k)));
     // The order history's cached page serves one account: it goes with the logout too.
     expect(Storage.getStringList(KEY_HISTORY_ORDER_CACHE)).toBeUndefined();
+    // So do the user's past contests and rewards.
+    expect([
+      Storage.getStringList(TRADE_RANKING_HISTORY_CACHE_KEY),
+      Storage.getStringList(TRADE_RANKING_REWARDS_CACHE_KEY),
+    ]).toEqual([undefined, undefined]);
     // A language change after the logout fetches nothing.
     const before = t.calls('user');
     rig.locale.notifyListeners();

@@ -227,4 +227,19 @@ describe('loading the stored settings', () => {
       true,
     ]);
   });
+  it.each([
+    [false, true],
+    [true, false],
+  ])('reads each switch back from its own key at start (pending %s, close %s)', async (pending, close) => {
+    await freshTradeModule();
+    await Storage.saveBool(KEY_PENDING_ORDER_NOTIFICATION, pending);
+    await Storage.saveBool(KEY_CLOSE_ORDER_NOTIFICATION, close);
+    const s = TradeSettings.shared;
+    s.loadStored();
+    expect([s.pendingOrderOpened, s.closeOrderOpened, s.topics?.has(SubType.closeOrder)]).toEqual([
+      pending,
+      close,
+      close,
+    ]);
+  });
 });

@@ -338,6 +338,22 @@ describe('quote favourites', () => {
     expect(again.codes).toEqual(['f_HK50']);
   });
 
+  it("makes no star of a user who logged out before it could be made on the next user's list", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 2);
+    const m = await manager(f);
+    await m.syncRemote();
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(downloads).toBe(2);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['f_EURUSD']);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['f_EURUSD']);
+    expect(favoritesState(fs).get('10002')).toEqual(['f_EURUSD']);
+  });
+
   it('back in front, takes the list changed on the server meanwhile (on another phone)', async () => {
     const events = new FakePlatformEvents().install();
     try {
