@@ -550,3 +550,35 @@ describe('a lots account', () => {
     await page.selectOption('[data-language]', 'en');
   });
 });
+
+describe('the phone turned with the sheet open', () => {
+  it('the sheet stays within the short screen, its confirm in reach, and comes back upright with the amount', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    await typeAmount(page, '25');
+    const sheetBox = page.locator('[data-order-sheet-box]');
+    const upright = (await sheetBox.boundingBox())!;
+    try {
+      await page.setViewportSize({ width: 812, height: 375 });
+      await expect.poll(async () => (await sheetBox.boundingBox())!.width).toBe(812);
+      const turned = (await sheetBox.boundingBox())!;
+      expect(turned.y).toBeGreaterThanOrEqual(0);
+      expect(turned.y + turned.height).toBeLessThanOrEqual(375.5);
+      // The body scrolls to the confirm button inside the sheet.
+      await page.$eval('[data-order-body]', (el) => el.scrollTo(0, el.scrollHeight));
+      const confirm = (await page.locator('[data-action="order-confirm"]').boundingBox())!;
+      expect(confirm.y).toBeGreaterThanOrEqual(turned.y);
+      expect(confirm.y + confirm.height).toBeLessThanOrEqual(375.5);
+      await app.screenshot('order-entry-11-landscape');
+    } finally {
+      await page.setViewportSize({ width: 375, height: 812 });
+    }
+    await expect.poll(async () => (await sheetBox.boundingBox())!.width).toBe(375);
+    const back = (await sheetBox.boundingBox())!;
+    expect(back.height).toBeCloseTo(upright.height, 0);
+    expect(back.y).toBeCloseTo(upright.y, 0);
+    expect(await page.inputValue(amountInput)).toBe('$25');
+    await closeSheet(page);
+  });
+});

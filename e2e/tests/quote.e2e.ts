@@ -675,6 +675,34 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('keeps the chosen last tab in view when the phone turns to landscape and back', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    const last = (await page.locator('[data-quote-tabs] [role="tab"]').count()) - 1;
+    await selectTab(page, last);
+    const tab = page.locator(`[data-quote-tabs] [data-tab="${last}"]`);
+    const bar = page.locator('[data-quote-tabs] [role="tablist"]');
+    /** How far the chosen tab runs past either end of the bar (0 when the whole tab shows). */
+    const cut = async () => {
+      const t = (await tab.boundingBox())!;
+      const b = (await bar.boundingBox())!;
+      return Math.round(Math.max(0, b.x - t.x) + Math.max(0, t.x + t.width - (b.x + b.width)));
+    };
+    await expect.poll(cut).toBe(0);
+    try {
+      await page.setViewportSize({ width: 812, height: 375 });
+      // All the tabs fit the wide bar: it rests at its start.
+      await expect.poll(() => bar.evaluate((e) => e.scrollLeft)).toBe(0);
+    } finally {
+      await page.setViewportSize({ width: 375, height: 812 });
+    }
+    await expect.poll(cut).toBe(0);
+    await scrollSettled(bar);
+    expect(await cut()).toBe(0);
+    await a.screenshot('quote-18-turned-back');
+    expect(a.errors).toEqual([]);
+  });
+
   it('is the market tab of the tab shell', async () => {
     const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
     sessions.push(a);

@@ -100,6 +100,39 @@ describe('a stateful sheet that may not be dismissed', () => {
   });
 });
 
+describe('a sheet open while the phone turns', () => {
+  it.each([
+    ['locked', '[data-locked-close]'],
+    ['long', '[data-broker-sheet-close]'],
+  ])(
+    '%s stays within the short landscape screen, its close in reach, and takes its height back upright',
+    async (key, closeButton) => {
+      const { page } = app();
+      await openSheet(page, key);
+      const upright = (await box(page))!;
+      try {
+        await page.setViewportSize({ width: 812, height: 375 });
+        await expect.poll(async () => (await box(page))!.width).toBe(812);
+        const turned = (await box(page))!;
+        expect(turned.y).toBeGreaterThanOrEqual(0);
+        expect(turned.y + turned.height).toBeLessThanOrEqual(375.5);
+        const close = (await page.locator(closeButton).boundingBox())!;
+        expect(close.y).toBeGreaterThanOrEqual(0);
+        expect(close.y + close.height).toBeLessThanOrEqual(375.5);
+        await app().screenshot(`sheets-6-${key}-landscape`);
+      } finally {
+        await page.setViewportSize({ width: 375, height: 812 });
+      }
+      await expect.poll(async () => (await box(page))!.width).toBe(375);
+      const back = (await box(page))!;
+      expect(back.height).toBeCloseTo(upright.height, 0);
+      expect(back.y + back.height).toBeCloseTo(812, 0);
+      await page.click(closeButton);
+      await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+    },
+  );
+});
+
 describe('the demo-account link sheet', () => {
   it.each([
     ['demo-opened', 'Trade Now', 'Selvane'],

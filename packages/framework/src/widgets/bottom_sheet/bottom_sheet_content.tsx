@@ -182,9 +182,11 @@ function SheetFrame({
           pointerEvents: 'auto',
           boxSizing: 'border-box',
           width: '100%',
-          minHeight: limits?.minHeight,
-          height: limits && limits.minHeight === limits.maxHeight ? limits.maxHeight : undefined,
-          maxHeight: limits?.maxHeight ?? '100%',
+          // The limits are lengths of the screen read at start; a window turned or made shorter since still
+          // holds the whole sheet, which then scrolls inside.
+          minHeight: limits ? withinWindow(limits.minHeight) : undefined,
+          height: limits && limits.minHeight === limits.maxHeight ? withinWindow(limits.maxHeight) : undefined,
+          maxHeight: limits ? withinWindow(limits.maxHeight) : '100%',
           flex: 'none',
           display: 'flex',
           flexDirection: 'column',
@@ -195,6 +197,11 @@ function SheetFrame({
       </div>
     </div>
   );
+}
+
+/** A length of the sheet, but never more than the sheet's layer (the window) is high. */
+function withinWindow(h: number): string {
+  return `min(${h}px, 100%)`;
 }
 
 export interface SheetButtonsProps {

@@ -124,7 +124,8 @@ export function TabBar({
   }, [controller, tabs.length, indicatorSize, indicatorInsets.left, indicatorInsets.right]);
 
   // A scrollable bar centres the selected tab where it can, again whenever a tab's width changes (another
-  // language, a count): longer texts would otherwise push the selected tab out of view.
+  // language, a count) or the bar's own (the phone turned and back): longer texts would otherwise push the selected
+  // tab out of view, and a bar that was wide enough for every tab comes back narrow resting at its start.
   const index = controller.index;
   useLayoutEffect(() => {
     const el = bar.current;
@@ -153,6 +154,7 @@ export function TabBar({
       if (changed) centre();
     });
     for (const tab of tabEls.current.slice(0, tabs.length)) if (tab) ro.observe(tab);
+    ro.observe(el);
     return () => ro.disconnect();
   }, [index, isScrollable, tabs.length]);
 

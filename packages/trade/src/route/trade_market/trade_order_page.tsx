@@ -183,7 +183,9 @@ function OrderSheet({ state }: { state: _TradeOrderPageState }) {
   const inset = context.media.viewInsets.bottom || 0;
   const keyboard = state.keyboardVisible === true;
   const screenH = ScreenAdapt.screenH;
-  const maxHeight = Math.min(screenH - 16, (screenH * 3) / 4 + inset);
+  // The screen's height read at start; a window turned or made shorter since holds the whole sheet all the same.
+  const windowH = context.media.height || screenH;
+  const maxHeight = Math.min(Math.min(screenH, windowH) - 16, (screenH * 3) / 4 + inset);
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | undefined>(undefined);
   const border = keyboard
