@@ -28,7 +28,7 @@ describe('logged out', () => {
     const context = {} as BuildContext;
     const flow = new ReplyFlow({ context, mounted: true }, (_c, o) => opened.push(o));
     const hud = { show: async () => undefined } as unknown as HudController;
-    flow.open('P1', {}, { hud, send: async () => ({ ok: true }), onPublished: () => {} });
+    flow.open('P1', {}, { hud, send: async () => ({ ok: false, message: '' }), onPublished: () => {} });
     expect([opened.length, logins]).toEqual([0, [context]]);
   });
 });
