@@ -165,6 +165,9 @@ describe('the exposure tab', () => {
     await animationsSettled(a.page);
     await list(a.page, 'all').locator('[data-action="exposure-publish"]').click();
     await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor();
+    // Logged out, the login alone: no category chooser opens with it or over it.
+    await animationsSettled(a.page);
+    expect(await a.page.locator('[data-dialog="DialogExposureRelease"]').count()).toBe(0);
     await a.screenshot('exposure_tab_login');
     await reset();
   });

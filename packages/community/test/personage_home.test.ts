@@ -401,6 +401,16 @@ describe('home page model', () => {
     expect(chooser).toHaveBeenCalledTimes(1);
   });
 
+  it('publish before the home page has loaded: the post editor, no chooser', () => {
+    const { r } = requests();
+    const { m } = model(r);
+    m.loadData();
+    const chooser = vi.spyOn(personageNeighbours, 'showPublishChooser').mockImplementation(() => undefined);
+    const post = vi.spyOn(personageNeighbours, 'openPublishPostsPage').mockResolvedValue(undefined);
+    m.onClick(ClickType.publish);
+    expect([chooser.mock.calls.length, post.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each(['post', 'article'] as const)(
     'a %s published while a page was opened over the chooser closes the chooser, not that page',
     async (kind) => {

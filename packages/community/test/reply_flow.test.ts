@@ -1,17 +1,36 @@
-// Answering from a detail page: a refused reply's draft comes back in its writer's next composer answering the
-// same item, and in nobody else's.
+// Answering from a detail page: logged out, the login entry and no composer; a refused reply's draft comes back in
+// its writer's next composer answering the same item, and in nobody else's.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyFlow } from '../src/page/dynamic_comment/reply_flow';
 import type { CommunityComposerOptions } from '../src/widget/comment_edit_dialog';
+
+const logins = vi.hoisted(() => [] as unknown[]);
+vi.mock('@vess/framework/widgets/dialog/login_dialog', () => ({
+  checkLogin: (context: unknown) => {
+    logins.push(context);
+    return false;
+  },
+}));
 
 const as = (userId: string) => {
   frameworkConfig.profileProvider = { isLogin: true, userId };
 };
 afterEach(() => {
   frameworkConfig.profileProvider = undefined;
+});
+
+describe('logged out', () => {
+  it('the answer asks for the login and opens no composer', () => {
+    const opened: CommunityComposerOptions[] = [];
+    const context = {} as BuildContext;
+    const flow = new ReplyFlow({ context, mounted: true }, (_c, o) => opened.push(o));
+    const hud = { show: async () => undefined } as unknown as HudController;
+    flow.open('P1', {}, { hud, send: async () => ({ ok: false, message: '' }), onPublished: () => {} });
+    expect([opened.length, logins]).toEqual([0, [context]]);
+  });
 });
 
 describe('a refused reply', () => {

@@ -3,15 +3,18 @@
 // event-bus listener's life.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { ClientV2 } from '@vess/framework/client/client_v2';
 import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Public } from '../../../src/http/api_helper/public_api';
 import { MyCountEntity } from '../../../src/http/entities/user/my_count_entity';
 import { MyAssetsProvider } from '../../../src/pages/profile/pages/asset_manage/my_assets_provider';
 import {
   ClickId,
+  currentGridConditions,
   type GridConditions,
   gridItems,
   ProfilePageModel,
@@ -23,6 +26,7 @@ import { ThirdPartyType } from '../../../src/provider/share/share_entity';
 import type { ScreenName } from '../../../src/routes/screens';
 import { AppState, UIMode } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
+import { VessUtil } from '../../../src/util/vess_util';
 
 const context = { navigator: {}, rootNavigator: {}, locale: 'en' } as unknown as BuildContext;
 
@@ -136,6 +140,22 @@ describe('the grid', () => {
     ],
   ] as const)('%s', (_name, over, ids) => {
     expect(gridItems(L.current, false, { ...base, ...over }).map((t) => t.id)).toEqual(ids);
+  });
+
+  it('a switch the access refresh has not stored yet is off', () => {
+    expect(currentGridConditions()).toMatchObject({ isShowWallet: false, vipIsShowNew: false });
+  });
+
+  it.each([
+    ['the wallet only', 'false,false,true,false,false,false', { isShowWallet: true, vipIsShowNew: false }],
+    ['the VIP purchase only', 'false,false,false,true,true,true', { isShowWallet: false, vipIsShowNew: true }],
+  ])('takes the switches the access refresh stores by their place in the list: %s', async (_n, list, on) => {
+    vi.spyOn(Public, 'accesscontrol').mockResolvedValue({ data: list } as never);
+    vi.spyOn(ClientV2.instance, 'request').mockResolvedValue({ data: true } as Awaited<
+      ReturnType<ClientV2['request']>
+    >);
+    await VessUtil.accesscontrol();
+    expect(currentGridConditions()).toMatchObject(on);
   });
 
   it('tints the icons pale gold for a VIP, keeps their colours otherwise; the coins always get a first layer', () => {

@@ -60,6 +60,8 @@ describe('account types', () => {
     ['a negative price is free', { account_num: 2, account_price: -1 }, true],
     ['a missing price is free', { account_num: 2 }, true],
     ['paid STP', { account_num: 2, account_price: 9.999 }, false],
+    ['paid standard', { account_num: 1, account_price: 5 }, false],
+    ['paid ECN', { account_num: 3, account_price: 29 }, false],
     ['the VIP type is never paid for', { account_num: 4, account_price: 68 }, true],
   ])('made without payment: %s', (_, m, free) => {
     expect(createsWithoutPayment(category(m))).toBe(free);

@@ -11,7 +11,7 @@ import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletIMFriendDetailEntity } from '../../src/http/entity/im_entities';
-import { AuthinfoEntity } from '../../src/http/entity/user_entities';
+import { AuthinfoEntity, WalletPublicEntity } from '../../src/http/entity/user_entities';
 import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletApi } from '../../src/http/wallet_api';
 import { signMD5 } from '../../src/util/wallet_sign';
@@ -249,6 +249,21 @@ describe('the chain', () => {
     expect(paths()).not.toContain('/api/v1/wallet/transfer');
     expect(usdt('10005')).toBe(before);
     walletUser(walletState(t.s), '10005').attemptsLeft = PAY_PASSWORD_ATTEMPTS;
+  });
+
+  it.each([
+    ['with an empty record', {}],
+    ['with no record', null],
+  ])('a password check answered %s sends nothing', async (_case, data) => {
+    verifyDana();
+    const before = usdt('10005');
+    vi.spyOn(WalletApi.instance, 'verifyPayPassword').mockResolvedValue(
+      ResEntity.from(['200', '', data], new WalletPublicEntity()),
+    );
+    const { ui } = recorder();
+    expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('silent');
+    expect(paths()).not.toContain('/api/v1/wallet/transfer');
+    expect(usdt('10005')).toBe(before);
   });
 
   it('at level 3 asks for a code, then sends with the SMS code only; a refused code can be corrected and sent again', async () => {

@@ -35,7 +35,7 @@ export interface PayTypeEnv {
 }
 
 /** The shared wallet shield, read for its wallet-payment point. */
-function walletPaymentShield(shield: WalletShield): PaymentShield {
+export function walletPaymentShield(shield: WalletShield): PaymentShield {
   return {
     get paymentHidden() {
       return shield.feature?.payment?.isHidden ?? false;

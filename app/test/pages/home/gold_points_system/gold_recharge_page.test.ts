@@ -2,12 +2,14 @@
 // without a screen.
 import { parseRecord } from '@vess/framework/client/record';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { WalletFeature, type WalletShield } from '@vess/wallet';
 import { describe, expect, it } from 'vitest';
 import type { AllPayTypeEntity } from '../../../../src/pages/home/gold_points_system/all_pay_type_entity';
 import {
   offeredPayTypes,
   type PaymentShield,
   PayTypeList,
+  walletPaymentShield,
 } from '../../../../src/pages/home/gold_points_system/all_pay_type_model';
 import {
   GoldAllRechargeOrder,
@@ -160,6 +162,20 @@ async function payTypes(text: string, hidden = false) {
   const marked = () => list.allList.filter((t) => t.isSelected).map((t) => t.payment);
   return { list, shield, reports, codes, marked, fetched: () => fetched };
 }
+
+describe("the wallet shield's payment point", () => {
+  it.each([
+    ['offered', { point: 2060, value: 'true' }, false],
+    ['hidden', { point: 2060, value: 'false' }, true],
+    ['refused in the stored copy', { point: 2060, value: 1 }, false],
+    ['hidden in the stored copy', { point: 2060, value: 2 }, true],
+  ])('%s', (name, entry, hidden) => {
+    const feature = name.includes('stored') ? WalletFeature.fromStored([entry]) : WalletFeature.fromResult([entry]);
+    const shield = new ChangeNotifier() as ChangeNotifier & { feature?: WalletFeature };
+    shield.feature = feature;
+    expect(walletPaymentShield(shield as unknown as WalletShield).paymentHidden).toBe(hidden);
+  });
+});
 
 describe('the payment-type list', () => {
   it('leaves out AuditStatus 0 even first, chooses and reports the first offered one', async () => {

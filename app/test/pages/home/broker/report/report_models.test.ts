@@ -561,12 +561,14 @@ describe('the payment', () => {
   });
 
   it.each([
-    ['reader@vess.example', false],
-    ['', true],
+    ['reader@vess.example', false, false],
+    ['', true, false],
+    // The other flags of the check say nothing of the price: the latest report bought before is still paid for.
+    ['reader@vess.example', false, true],
   ])(
-    'starts with the e-mail %j prefilled, the free flag %s copied, in the loading view under the overlay',
-    (email, free) => {
-      const entity = ReportIsDownloadEntity.create({ free, buyLatest: false, exist: true, first: false });
+    'starts with the e-mail %j prefilled, the free flag %s copied (latest bought: %s), in the loading view under the overlay',
+    (email, free, buyLatest) => {
+      const entity = ReportIsDownloadEntity.create({ free, buyLatest, exist: true, first: false });
       const m = new BourseReportPayPageModel('EX5201', null, entity, fakeEnv(), dialogs, () => email);
       m.state = attached;
       let notified = 0;
