@@ -2,7 +2,8 @@
 // page's trade entry (the route the home tab's trade entry opens) as Dai (10004, no account): the risk agreement,
 // the introduction, the trader selection with its search, the mode page, the account types and the result, which
 // lands on the trade tabs; two taps in one frame on a paid account opening one spend confirmation; a system back
-// while its balance check is out opening none; a creation that fails and its retry; an exchange's trade button
+// while its balance check is out opening none; a system back refused while a free account is made, on the account
+// page and on the mode page; a creation that fails and its retry; an exchange's trade button
 // (Arabic); the login entry for a logged-out user; and the shield mode of country 392, which skips the trader
 // selection.
 import type { Page } from 'playwright-core';
@@ -19,7 +20,7 @@ import {
 } from '../support/harness';
 import { holdRoute } from '../support/held_route';
 import { recordRequests } from '../support/sent_requests';
-import { lottiesPlayed } from '../support/settle';
+import { frames, lottiesPlayed } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -260,6 +261,71 @@ describe('opening a trading account', () => {
     expect(await routes.count()).toBe(before - 1);
     await top(page).locator('[data-open-account="mode"]').waitFor();
   });
+
+  it.each([
+    ['on the account page', '1'],
+    ['on the mode page (no account-type step)', '0'],
+  ])(
+    'a system back while a free account is made %s is refused; its result page follows',
+    async (_page, showAccount) => {
+      withoutAccount();
+      await opening({ showAccount });
+      try {
+        const app = await devPage('10004');
+        const { page } = app;
+        await toMainPage(app);
+        await top(page).locator('[data-action="main-confirm"]').click();
+        await top(page).locator('[data-recommend] [data-trader="102"]').click();
+        await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+        await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+        let confirm = 'mode-confirm';
+        if (showAccount === '1') {
+          await top(page).locator('[data-action="mode-confirm"]').click();
+          await top(page).locator('[data-open-account="account"] [data-account-card="1"]').click();
+          await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+          confirm = 'account-confirm';
+        }
+        await animationsSettled(page);
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((r) => {
+          release = r;
+        });
+        let sent = false;
+        await page.route(
+          () => true,
+          async (route) => {
+            if (route.request().headers().routes === 'simulationtrade$accountcreate') {
+              sent = true;
+              await held;
+            }
+            await route.continue();
+          },
+        );
+        const routes = page.locator('[data-navigator] > [data-route]');
+        const before = await routes.count();
+        await top(page).locator(`[data-action="${confirm}"]`).click();
+        await expect.poll(() => sent).toBe(true);
+        await page.waitForSelector('[data-hud-loading]');
+        // The account is being made: leaving now would make it unseen, and a second try would make another.
+        await page.goBack();
+        await frames(page, 10);
+        await animationsSettled(page);
+        expect(await routes.count()).toBe(before);
+        await top(page).locator(`[data-action="${confirm}"]`).waitFor();
+        await page.waitForSelector('[data-hud-loading]');
+        release();
+        const result = top(page).locator('[data-open-account="result"][data-created="true"]');
+        await result.waitFor();
+        expect(tradeServiceState(s).accounts.filter((a) => a.userId === '10004')).toHaveLength(1);
+        await animationsSettled(page);
+        await lottiesPlayed(page);
+        await app.screenshot(`trade-opening-back-during-creation-${showAccount}`);
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+      } finally {
+        await opening({ showAccount: '1' });
+      }
+    },
+  );
 
   it('a failed creation shows the failure result; its retry makes the account', async () => {
     withoutAccount();

@@ -150,11 +150,15 @@ export class _OpenAccountSelectAccountPageState extends PageWidgetState<
   /** True from a confirm tap until its step has ended: later taps are ignored. */
   private confirming = false;
   private readonly listener: GoldPayListener = (success, error) => this._onCreateAccount(success, error);
+  private removeGuard: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
     this._tradeGoldPay = TradeGoldPay.of({ key: selectAccountKey() });
     this._tradeGoldPay?.addListener(this.listener);
+    // While this page's order is on its way the page stays (its loading layer keeps the app bar's back too): left,
+    // the account would still be made, unseen, and the next try would make a second one.
+    this.removeGuard = this.context.route?.addWillPop(() => (this._tradeGoldPay?.isBusy ? 'refuse' : 'allow'));
   }
 
   override buildAppBar(context: BuildContext): ReactNode {
@@ -268,6 +272,7 @@ export class _OpenAccountSelectAccountPageState extends PageWidgetState<
   }
 
   override dispose(): void {
+    this.removeGuard?.();
     this._tradeGoldPay?.removeListener(this.listener);
     this._tradeGoldPay = undefined;
     super.dispose();

@@ -72,6 +72,7 @@ export class _OpenAccountSelectModePageState extends AnimationStatePageState {
   /** True from a confirm tap until its step has ended: later taps are ignored. */
   private confirming = false;
   private readonly listener: GoldPayListener = (success, error) => this._onCreateAccount(success, error);
+  private removeGuard: (() => void) | undefined;
 
   constructor(readonly widget: OpenAccountSelectModeProps) {
     super();
@@ -85,6 +86,9 @@ export class _OpenAccountSelectModePageState extends AnimationStatePageState {
     super.initState();
     this._tradeGoldPay = TradeGoldPay.of({ key: selectAccountKey() });
     this._tradeGoldPay?.addListener(this.listener);
+    // While this page makes its account the route stays (its loading layer keeps the app bar's back too): left, the
+    // account would still be made, unseen, and the next try would make a second one.
+    this.removeGuard = this.context.route?.addWillPop(() => (this._tradeGoldPay?.isBusy ? 'refuse' : 'allow'));
     this._selectedMode.addListener(() => {
       this._confirmEnabled.value = this._selectedMode.value !== null;
     });
@@ -272,6 +276,7 @@ export class _OpenAccountSelectModePageState extends AnimationStatePageState {
   }
 
   override dispose(): void {
+    this.removeGuard?.();
     this._tradeGoldPay?.removeListener(this.listener);
     this._selectedMode.dispose();
     this._confirmEnabled.dispose();
