@@ -1,11 +1,11 @@
 // Binding an exchange account on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
 // 375 x 812: both keys typed, the confirm button enabled only then, the success page, and its button leading to the
-// account's assets with neither page left beneath; a refused pair (the dialog with the service's message, the input
-// kept); and Arabic.
+// account's assets with neither page left beneath, also under a notification opened while the pair is saved; a
+// refused pair (the dialog with the service's message, the input kept); and Arabic.
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
-import { lottiesPlayed } from '../support/settle';
+import { type AppSession, animationsSettled, fakeNativesReady, openApp, useOwnStandIn } from '../support/harness';
+import { leavingRoutesGone, lottiesPlayed, routeNames } from '../support/settle';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -72,6 +72,40 @@ describe('binding an exchange account', () => {
     expect(await button.getAttribute('data-confirm-btn')).toBe('disable');
     await secret.fill('sk-live-6131');
     await expect.poll(() => button.getAttribute('data-confirm-btn')).toBe('enable');
+    noErrors(a);
+  });
+
+  it('a notification opened while the pair is saved stays; the success button closes its own pages beneath it', async () => {
+    const a = await open();
+    const { page } = a;
+    await fakeNativesReady(page);
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    const form = await routeNames(page);
+    await page.locator(`${BIND} [data-key-input="access"] input`).fill('ak-live-7310');
+    await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-live-7311');
+    const save = '/Corvane2/coreapi/asset/saveapimanage';
+    const gateway = s.host('gateway');
+    const saves = () => gateway.log.filter((r) => r.path === save).length;
+    const before = saves();
+    gateway.setFault(save, { kind: 'hold' }, 1);
+    await page.click(`${BIND} [data-action="binding-confirm"]`);
+    await gateway.whenHeld(save);
+    await page.evaluate(
+      (u) => window.__vessFakeNatives?.scheme.open(u),
+      'corvane://app?target=3&code=N100&language=en&country=US',
+    );
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await gateway.release(save);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
+    await animationsSettled(page);
+    await page.click('[data-route="BourseBindingSucceedPage"] [data-action="succeed-next"]');
+    await page.waitForSelector('[data-route="BourseAssetsListPage"] [data-holdings-table]');
+    await leavingRoutesGone(page);
+    await animationsSettled(page);
+    await a.screenshot('binding-6-over-notification');
+    // The form and the success page are gone; the article the user opened stays, under the assets.
+    expect(await routeNames(page)).toEqual([...form.slice(0, -1), 'HomeNewsDetailPage', 'BourseAssetsListPage']);
+    expect(saves() - before).toBe(1);
     noErrors(a);
   });
 

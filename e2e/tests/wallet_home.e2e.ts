@@ -2,7 +2,8 @@
 // switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
 // controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password, also with a deep link
 // opened while it opens; the failures of the wallet user and coin requests; a second deposit tap on the opened page
-// while the first waits; the first opening in a run asking for the wallet user once; the home in Arabic.
+// while the first waits, and a notification opened while it waits; the first opening in a run asking for the wallet
+// user once; the home in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -472,6 +473,45 @@ describe('the opened page', () => {
     await animationsSettled(page());
     await leavingRoutesGone(page());
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
+    await backToDevPage();
+  });
+});
+
+describe('the opened page under a notification', () => {
+  it('a notification opened while the deposit waits for the coin list stays; back from the deposit closes the opened page beneath it', async () => {
+    await cleoWithoutWallet();
+    await page().click('[data-action="wallet-home"]');
+    await page().click(`${top} [data-action="open-wallet"]`);
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-open-success]`);
+    await animationsSettled(page());
+    const opened = await routeNames(page());
+    const catalogue = '/api/v1/wallet/coin/info';
+    const host = s.host('wallet');
+    host.setFault(catalogue, { kind: 'hold' }, 1);
+    await page().click(`${top} [data-action="deposit-usdt"] [data-ink]`);
+    await host.whenHeld(catalogue);
+    await page().evaluate(
+      (u) => window.__vessFakeNatives?.scheme.open(u),
+      'corvane://app?target=3&code=N100&language=en&country=US',
+    );
+    await page().waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await host.release(catalogue);
+    await page().waitForSelector('[data-token-hint]');
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
+    await animationsSettled(page());
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(home);
+    await animationsSettled(page());
+    await leavingRoutesGone(page());
+    // The opened page is gone from beneath the article the user opened; the wallet home stands over it.
+    expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'HomeNewsDetailPage', 'WalletHomeNewPage']);
+    await shot('wallet-home-15-deposit-over-notification');
     await backToDevPage();
   });
 });

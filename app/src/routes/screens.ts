@@ -534,6 +534,8 @@ export interface ScreenArgs {
     name?: string;
     type?: number;
     walletaddress?: string;
+    /** The form that opened the page, closed with it by its button. */
+    form?: Route;
   };
   /** Adding assets: the exchanges to bind and the wallet kinds to import. */
   AddAssetsPage: Record<string, never>;

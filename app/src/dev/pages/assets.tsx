@@ -17,7 +17,7 @@ import { UITemplate } from '@vess/framework/utils/ui_template';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { useL } from '@vess/localization';
 import Decimal from 'decimal.js';
-import { type CSSProperties, useMemo, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useReducer, useState } from 'react';
 import { asset } from '../../http/api_helper/asset_api';
 import { ApiInfoEntity } from '../../http/entities/asset/api_info_entity';
 import { AssetLineChartEntity, AssetLineChartEntityAssetlist } from '../../http/entities/asset/asset_line_chart_entity';
@@ -41,6 +41,7 @@ import {
   WalletHeadModelContext,
 } from '../../pages/profile/pages/asset_manage/widget/head_widget';
 import { ListViewSideslip } from '../../pages/profile/pages/asset_manage/widget/list_view_sideslip';
+import { SchemeChannel } from '../../plugins/scheme_channel';
 import { openScreen } from '../../routes/screens';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS } from '../dev_login';
@@ -446,6 +447,8 @@ const SAMPLE_WALLETS: Array<[name: string, address: string]> = [
 function PagesSection() {
   const l = useL();
   const context = useBuildContext();
+  // Deep links open their pages over the forms, as a tapped notification does in the app.
+  useEffect(() => SchemeChannel.instance.start(context), [context]);
   const { userId, userState, logIn } = useDevSampleUser(undefined, DEV_SAMPLE_USERS.slice(0, 3));
   return (
     <div data-asset-pages={userState} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 }}>

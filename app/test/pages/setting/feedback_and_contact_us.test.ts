@@ -5,6 +5,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactWay } from '../../../src/enums/contact_way';
@@ -251,6 +252,36 @@ describe('the contact form model', () => {
     answer(ContactUsEntity.create({ succeed: false, message: 'no', result: '', error: '' }));
     await vi.waitFor(() => expect(m.hud.text).toBe('no'));
     expect(m.email.text).toBe('a@b.c');
+    m.dispose();
+  });
+
+  it('a page opened while the submission is out (a link, a notification) stays; the notice closes the form under it', async () => {
+    let answer: (r: ContactUsEntity) => void = () => undefined;
+    const submit = vi.fn((_record: ContactUsCommitEntity) => new Promise<ContactUsEntity>((r) => (answer = r)));
+    const m = new TolmContactUsSubInfoPageModel(TolmContactUsType.four, {
+      submit,
+      compress: async () => 'B64',
+      userId: () => '10001',
+    });
+    m.loadData();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    const navigator = new Navigator();
+    navigator.push(page('settings'));
+    const route = page('contact');
+    navigator.push(route);
+    m.context = { navigator, rootNavigator: navigator, route } as unknown as BuildContext;
+    m.company.text = 'Aurora';
+    m.email.text = 'a@b.c';
+    const shown = vi.spyOn(ExitDialog.prototype, 'showZoomDialog');
+    const sent = m.submit();
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    navigator.push(page('Linked'));
+    answer(ContactUsEntity.create({ succeed: true, message: '', result: 'Received', error: '' }));
+    await sent;
+    const notice = shown.mock.contexts[0] as ExitDialog;
+    notice.tapLeft();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['settings', 'Linked']);
+    shown.mockRestore();
     m.dispose();
   });
 

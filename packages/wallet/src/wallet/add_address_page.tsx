@@ -3,6 +3,7 @@
 // the chain choice fills in, and confirms: the address is checked again, the phone code sheet opens, and its code
 // saves the address, once per tap. A saved address closes the sheet and the page; the address book then reloads.
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
+import { closeRoutes } from '@vess/framework/state/navigation';
 import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -198,12 +199,14 @@ export class AddAddressPageModel extends PageWidgetModel {
     }
   }
 
-  /** The code sheet, then this page. */
+  /** The code sheet, then this page; a page opened over them meanwhile (a link, a notification) stays. */
   private closeSheetAndPage(context: BuildContext): void {
     const nav = context.navigator;
-    nav.popUntil((r) => r.settings.name !== 'VerifyPhonePage');
     const route = context.route;
-    if (route && !route.removed && nav.current === route) nav.pop();
+    const at = route ? nav.routes.indexOf(route) : -1;
+    if (at < 0) return;
+    const sheets = nav.routes.slice(at + 1).filter((r) => r.settings.name === 'VerifyPhonePage');
+    closeRoutes(nav, [...sheets.reverse(), nav.routes[at]]);
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@
 // check before the code sheet, and the save: a blank code sends nothing, the check is sent again with the address
 // the save carries, one save per tap, a refused code keeps the sheet, a saved address closes sheet and page, and an
 // address saved already (but for white space, or a 0x address's capitals) is refused with the service's text.
+import { Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -177,6 +178,19 @@ describe('confirming and saving', () => {
     expect(screen.names()).toEqual(['root']);
     const saved = walletState(t.s).users.get('10005')?.addresses.at(-1);
     expect(saved).toMatchObject({ coin: 'USDT', address: TRON, comment: 'Cold wallet' });
+  });
+
+  it('a page opened while the save is out (a link, a notification) stays; the sheet and the form close under it', async () => {
+    const { model, closed } = addPage();
+    model.addressController.text = TRON;
+    await model.verifyPhone();
+    const code = codeSent();
+    const save = model.addAddress(code);
+    void screen.nav.push(new Route({ name: 'Linked', kind: 'push', builder: () => null }));
+    await save;
+    await vi.waitFor(() => expect(screen.names()).toEqual(['root', 'Linked']));
+    await closed;
+    expect(sentTo('/api/v1/wallet/address/add')).toHaveLength(1);
   });
 
   it('a failed save tells its text and frees the sheet for another try', async () => {

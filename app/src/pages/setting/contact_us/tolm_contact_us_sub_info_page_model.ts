@@ -6,6 +6,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { localizedLongName } from '@vess/framework/utils/vess_util';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
@@ -233,7 +234,8 @@ export class TolmContactUsSubInfoPageModel extends PageWidgetModel {
       lConten: l.confirmLabel,
       lButtonFontWeight: 700,
       isFullScreenClosed: false,
-      qxOnPressed: () => context.navigator.pop(),
+      // The form itself, also under a page opened over it meanwhile (a link, a notification).
+      qxOnPressed: () => void closeOwnPage(context),
     }).showZoomDialog();
   }
 

@@ -83,7 +83,8 @@ export class OpenSuccessPageModel extends PageWidgetModel {
     const first = manager.infosOf('USDT')[0];
     if (first && first.canDeposit === 1) {
       await ChargeCoinPage.startPage(context, 'USDT');
-      context.navigator.pop();
+      // This page, also from under a page opened over the deposit meanwhile (a link, a notification).
+      closeOwnPage(context);
       const { WalletHomeNewPage } = await import('./wallet_home_new_page');
       void WalletHomeNewPage.startPage(context);
       return;

@@ -1,10 +1,11 @@
 // The page after a binding or an import: the success mark played once, the message, an optional hint, and a button
 // that closes this page and the form beneath it and opens the account's or the wallet's assets.
 
-import { popTimes } from '@vess/framework/state/navigation';
+import { closeRoutes, flowRoutes } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
@@ -28,6 +29,8 @@ export interface BindingSucceedArgs {
   name?: string;
   type?: number;
   walletaddress?: string;
+  /** The form that opened the page, closed with it by its button (else the page right beneath). */
+  form?: Route;
 }
 
 export class BourseBindingSucceedPage extends PageWidget<PageWidgetModel> {
@@ -57,6 +60,7 @@ export function bourseBindingSucceedPageRoute(args: BindingSucceedArgs) {
 /** Pushes the success page. */
 export function openBindingSucceedPage(context: BuildContext, args: BindingSucceedArgs): Promise<unknown> {
   return openScreen(context.navigator, 'BourseBindingSucceedPage', {
+    form: context.route,
     ...args,
     bindingSucceedType: args.bindingSucceedType ?? BindingSucceedType.bourse,
     isShowHintText: args.isShowHintText ?? false,
@@ -73,9 +77,13 @@ class _BourseBindingSucceedPageState extends PageWidgetState<BourseBindingSuccee
     const l = L.of(context);
     const next = () => {
       const n = succeedNext(a);
-      popTimes(context, 1);
-      if (n.screen === 'WalletDetailsListPage') void openScreen(context.navigator, n.screen, n.args);
-      else void openScreen(context.navigator, n.screen, n.args);
+      const nav = context.navigator;
+      const own = flowRoutes(nav, context.route, a.form ? 1 : 2);
+      if (own.length === 0) return;
+      // A page opened over the form meanwhile (a link, a notification) stays.
+      closeRoutes(nav, a.form ? [...own, a.form] : own);
+      if (n.screen === 'WalletDetailsListPage') void openScreen(nav, n.screen, n.args);
+      else void openScreen(nav, n.screen, n.args);
     };
     return (
       <div
