@@ -47,6 +47,8 @@ describe('masking', () => {
     // The guards: empty, no at sign, fewer than two characters before it.
     ['', ''],
     ['abcdef', 'ab****'],
+    ['ab', 'a****'],
+    ['a', '****'],
     ['a@x.com', 'a****@x.com'],
     ['@x.com', '****@x.com'],
   ])('e-mail %s', (email, shown) => {
