@@ -255,7 +255,9 @@ describe('the survey and VR pages', () => {
 });
 
 describe('the code repository page', () => {
-  const record = parseRecord(EvaluationGithub, { githubInfo: { depositoryName: 'core', address: 'https://code.example/vess-labs/core-wallet' } });
+  const record = parseRecord(EvaluationGithub, {
+    githubInfo: { depositoryName: 'core', address: 'https://code.example/vess-labs/core-wallet' },
+  });
 
   function model(preloaded: EvaluationGithub | null, reply: EvaluationGithub | Error) {
     const m = new GithubPageModel('EX1', 'Aurora', '8.5', preloaded);
