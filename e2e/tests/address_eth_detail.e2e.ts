@@ -102,6 +102,7 @@ describe('the ETH address page', () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000014"]');
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: own.standIn().origin('web') });
     own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'hold' }, 1);
     await openFromBrowser(a, SAMPLE_ETH_ADDRESS);
     await page.waitForSelector(`${PAGE} [data-address-shimmer="eth"] [data-shimmer-item]`);
@@ -123,6 +124,11 @@ describe('the ETH address page', () => {
     );
     expect(await page.textContent(`${PAGE} [data-address-dollar]`)).toMatch(/^\$ [\d,]+\.\d\d USD$/);
     await a.screenshot('address-eth-2-header');
+    // The copy button puts the whole address on the clipboard.
+    const copied = toastSaying(page, 'Copy successfully');
+    await page.click(`${PAGE} [data-action="address-copy"]`);
+    await copied;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SAMPLE_ETH_ADDRESS);
   });
 
   it('a double tap on the QR code closes it alone: the second tap, on the back beneath or on the code, is dropped', async () => {

@@ -121,6 +121,10 @@ describe('the checkout', () => {
     expect(await page().locator('[data-merchant-pay]').count()).toBe(1);
     await typePin(PIN);
     await page().waitForSelector('[data-pay-success]');
+    // The count on the done button stays "(3 s)" in the right-to-left label, kept apart from the Arabic word.
+    expect(await page().textContent('[data-action="pay-success-done"] [data-confirm-btn]')).toMatch(
+      /\u2066\([1-3] s\)\u2069$/,
+    );
     await shot('wallet-checkout-6-ar-success');
     await page().click('[data-action="pay-success-done"] [data-confirm-btn]');
     await page().waitForSelector('[data-pay-success]', { state: 'detached' });

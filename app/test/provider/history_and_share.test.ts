@@ -325,9 +325,11 @@ describe('share manager', () => {
     const order: string[] = [];
     const told = (t: ThirdPartyType) => void order.push(`told:${t.name}`);
     share.seams.copy = async (t) => void order.push(`copied:${t}`);
-    await share.share(context, entity({ url: 'https://v.example/a', onShareTarget: told }));
-    await share.onSelect(context, entity({ url: 'https://v.example/a', onShareTarget: told }), shown[0].actions[0]);
-    expect(order).toEqual(['told:copylinkUrl', 'copied:https://v.example/a']);
+    // The whole link, its query and fragment included.
+    const url = 'https://v.example/a?from=share&id=42#top';
+    await share.share(context, entity({ url, onShareTarget: told }));
+    await share.onSelect(context, entity({ url, onShareTarget: told }), shown[0].actions[0]);
+    expect(order).toEqual(['told:copylinkUrl', `copied:${url}`]);
     expect(toasts).toEqual(['Copy successfully']);
     order.length = 0;
     toasts.length = 0;

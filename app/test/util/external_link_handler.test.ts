@@ -77,10 +77,11 @@ describe('ExternalLinkHandler', () => {
     expect(calls).toEqual([...once, ...once]);
   });
 
-  it('without a notice copies the link and says so', async () => {
+  it('without a notice copies the whole link and says so', async () => {
     const { calls, hud, h } = env({ tipsOn: false });
-    await ExternalLinkHandler.handle(context, EvaluationType.exchange, 'https://social.fjell.example/t', { hud: h });
-    expect(calls).toEqual(['tipsnew', 'copy https://social.fjell.example/t']);
+    const url = 'https://social.fjell.example/t?ref=vess&lang=ar#posts';
+    await ExternalLinkHandler.handle(context, EvaluationType.exchange, url, { hud: h });
+    expect(calls).toEqual(['tipsnew', `copy ${url}`]);
     expect(hud).toEqual(['loading', 'dismiss', L.current.textCopied]);
   });
 

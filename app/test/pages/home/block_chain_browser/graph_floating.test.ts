@@ -80,12 +80,14 @@ describe('the card', () => {
     expect(m.balance).toBeUndefined();
   });
 
-  it('copies the address shown, then calls back', async () => {
+  it('copies the whole address shown, then calls back', async () => {
     const { copied, env } = deferred();
     const m = new GraphFloatingModel('btc', 'a1', env);
+    const full = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
+    m.show(full);
     const told: string[] = [];
     await m.copy(() => told.push('copied'));
-    expect([copied, told]).toEqual([['a1'], ['copied']]);
+    expect([copied, told]).toEqual([[full], ['copied']]);
   });
 
   it('a clipboard the phone refuses ends the copy quietly, without the call back', async () => {

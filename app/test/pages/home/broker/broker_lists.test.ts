@@ -255,7 +255,9 @@ describe('the survey and VR pages', () => {
 });
 
 describe('the code repository page', () => {
-  const record = parseRecord(EvaluationGithub, { githubInfo: { depositoryName: 'core', address: 'https://x' } });
+  const record = parseRecord(EvaluationGithub, {
+    githubInfo: { depositoryName: 'core', address: 'https://code.example/vess-labs/core-wallet' },
+  });
 
   function model(preloaded: EvaluationGithub | null, reply: EvaluationGithub | Error) {
     const m = new GithubPageModel('EX1', 'Aurora', '8.5', preloaded);
@@ -307,7 +309,7 @@ describe('the code repository page', () => {
     };
     await t.m.loadData();
     await t.m.perform({} as BuildContext, GithubPageAction.copy);
-    expect(copied).toEqual(lands ? ['https://x'] : []);
+    expect(copied).toEqual(lands ? ['https://code.example/vess-labs/core-wallet'] : []);
     expect(t.m.hud.text).toBe(shown);
   });
 });
