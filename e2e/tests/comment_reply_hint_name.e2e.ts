@@ -1,7 +1,7 @@
-// The reply composer's hint in Arabic, answering a reply whose author's name ends in a mark ("Aki!"): the name keeps
-// its own order inside the right-to-left hint, the mark at its end (its right), not torn off to the far side of the
-// name by the hint's direction.
-import type { Page } from 'playwright-core';
+// The reply composer's hint in Arabic, answering a reply whose author's name ends in a mark ("Aki!"), on the comment
+// details page and on the community's post page: the name keeps its own order inside the right-to-left hint, the mark
+// at its end (its right), not torn off to the far side of the name by the hint's direction.
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -22,6 +22,28 @@ function renamed(value: unknown): unknown {
   return out;
 }
 
+/** The hint's name drawn left to right as it is read: "A", "i", then the mark. */
+async function markAtNameEnd(hint: Locator): Promise<void> {
+  const at = await hint.evaluate((el, name) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const i = n.textContent?.indexOf(name) ?? -1;
+      if (i < 0) continue;
+      const range = document.createRange();
+      const x = (k: number) => {
+        range.setStart(n as Text, i + k);
+        range.setEnd(n as Text, i + k + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { first: x(0), last: x(name.length - 2), mark: x(name.length - 1) };
+    }
+    return null;
+  }, NAME);
+  expect(at).not.toBeNull();
+  expect(at?.first).toBeLessThan(at?.last ?? 0);
+  expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
+}
+
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=comment_details', { origin: s.origin('web') });
@@ -32,7 +54,6 @@ beforeAll(async () => {
     if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res });
     return route.fulfill({ response: res, body: JSON.stringify(renamed(JSON.parse(await res.text()))) });
   });
-  await page().waitForSelector('[data-comment-details-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -41,7 +62,9 @@ afterAll(async () => {
 });
 
 describe("the reply composer's hint in Arabic", () => {
-  it("shows the answered author's name with its mark at its end", async () => {
+  it("on the comment details page, shows the answered author's name with its mark at its end", async () => {
+    await page().goto(`${s.origin('web')}/?dev=comment_details`);
+    await page().waitForSelector('[data-comment-details-dev][data-detected="true"]');
     await page().evaluate(() => window.__vessCommentDev?.setUser('20005'));
     await page().selectOption('[data-language]', 'ar');
     await page().selectOption('[data-comment-select]', 'CMT-BTC-1');
@@ -55,25 +78,27 @@ describe("the reply composer's hint in Arabic", () => {
     await hint.waitFor();
     await animationsSettled(page());
     await app.screenshot('comment-reply-hint-name-ar');
-    const at = await hint.evaluate((el, name) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const i = n.textContent?.indexOf(name) ?? -1;
-        if (i < 0) continue;
-        const range = document.createRange();
-        const x = (k: number) => {
-          range.setStart(n as Text, i + k);
-          range.setEnd(n as Text, i + k + 1);
-          return range.getBoundingClientRect().left;
-        };
-        return { first: x(0), last: x(name.length - 2), mark: x(name.length - 1) };
-      }
-      return null;
-    }, NAME);
-    expect(at).not.toBeNull();
-    // Left to right as the name is read: "A", "i", then the mark.
-    expect(at?.first).toBeLessThan(at?.last ?? 0);
-    expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
+    await markAtNameEnd(hint);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("on the community's post page, shows the answered author's name with its mark at its end", async () => {
+    await page().goto(`${s.origin('web')}/?dev=community_post`);
+    await page().waitForSelector('[data-community-post-dev][data-detected="true"]');
+    await page().evaluate(() => window.__vessPostDev?.setUser('79900'));
+    await page().selectOption('[data-language]', 'ar');
+    await page().selectOption('[data-post-select]', '79P0002');
+    await page().click('[data-open-post]');
+    const body = page().locator('[data-route="CommunityPostDetailPage"]');
+    await body.waitFor();
+    await animationsSettled(page());
+    await page().evaluate(() => window.__vessPostDev?.setKeyboard(300));
+    await body.locator('[data-reply-row]').nth(1).click();
+    const hint = page().locator('[data-composer] span[aria-hidden="true"]', { hasText: NAME }).first();
+    await hint.waitFor();
+    await animationsSettled(page());
+    await app.screenshot('community-reply-hint-name-ar');
+    await markAtNameEnd(hint);
     expect(app.errors).toEqual([]);
   });
 });
