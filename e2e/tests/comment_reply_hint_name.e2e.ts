@@ -1,7 +1,7 @@
 // The reply composer's hint in Arabic, answering a reply whose author's name ends in a mark ("Aki!"), on the comment
 // details page and on the community's post page: the name keeps its own order inside the right-to-left hint, the mark
 // at its end (its right), not torn off to the far side of the name by the hint's direction.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -44,16 +44,19 @@ async function markAtNameEnd(hint: Locator): Promise<void> {
   expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
 }
 
+/** Every JSON reply with its reply authors renamed. */
+async function renameRoute(route: Route): Promise<void> {
+  const kind = route.request().resourceType();
+  if (kind !== 'fetch' && kind !== 'xhr') return route.continue();
+  const res = await route.fetch();
+  if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res });
+  return route.fulfill({ response: res, body: JSON.stringify(renamed(JSON.parse(await res.text()))) });
+}
+
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=comment_details', { origin: s.origin('web') });
-  await page().route('**/*', async (route) => {
-    const kind = route.request().resourceType();
-    if (kind !== 'fetch' && kind !== 'xhr') return route.continue();
-    const res = await route.fetch();
-    if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res });
-    return route.fulfill({ response: res, body: JSON.stringify(renamed(JSON.parse(await res.text()))) });
-  });
+  await page().route('**/*', renameRoute);
 });
 afterAll(async () => {
   await app?.close();
@@ -100,5 +103,27 @@ describe("the reply composer's hint in Arabic", () => {
     await app.screenshot('community-reply-hint-name-ar');
     await markAtNameEnd(hint);
     expect(app.errors).toEqual([]);
+  });
+
+  it("on an exchange comment's details page, shows the answered author's name with its mark at its end", async () => {
+    const ar = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale: 'ar' });
+    try {
+      await ar.page.route('**/*', renameRoute);
+      await ar.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await ar.open('/?dev=routes');
+      await ar.page.click('[data-open-screen="BrokerCommentDetailsPage"]');
+      const body = ar.page.locator('[data-route="BrokerCommentDetailsPage"]');
+      await body.locator('[data-reply-row]').first().waitFor();
+      await animationsSettled(ar.page);
+      await body.locator('[data-reply-row]').first().click();
+      const hint = ar.page.locator('[data-composer] span[aria-hidden="true"]', { hasText: NAME }).first();
+      await hint.waitFor();
+      await animationsSettled(ar.page);
+      await ar.screenshot('broker-comment-reply-hint-name-ar');
+      await markAtNameEnd(hint);
+      expect(ar.errors).toEqual([]);
+    } finally {
+      await ar.close();
+    }
   });
 });
