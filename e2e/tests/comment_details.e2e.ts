@@ -391,7 +391,7 @@ describe('the reply composer', () => {
     await row.click();
     await composer().waitFor();
     const name = await row.locator('[data-name]').first().textContent();
-    expect(await input().getAttribute('aria-label')).toBe(`Reply ${name}：`);
+    expect(await input().getAttribute('aria-label')).toBe(`Reply \u2068${name}\u2069：`);
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
   });

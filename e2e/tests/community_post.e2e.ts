@@ -650,7 +650,7 @@ describe('the reply composer', () => {
     const name = await row.locator('[data-name]').first().textContent();
     await row.click();
     await composer().waitFor();
-    expect(await input().getAttribute('aria-label')).toBe(`Reply ${name}：`);
+    expect(await input().getAttribute('aria-label')).toBe(`Reply \u2068${name}\u2069：`);
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
   });

@@ -176,7 +176,10 @@ function RepliesList({ state, model }: { state: CommentDetailsState; model: Comm
                 role="button"
                 tabIndex={-1}
                 data-reply-row={r.id}
-                onClick={() => state.reply(context, r.CommentId, { hintText: `${l.replyLabel} ${r.UserName}：` })}
+                // The name set apart in the hint, so that its direction does not reorder the name's own marks.
+                onClick={() =>
+                  state.reply(context, r.CommentId, { hintText: `${l.replyLabel} \u2068${r.UserName}\u2069：` })
+                }
                 onKeyDown={undefined}
                 style={{ padding: `${px(12)}px ${px(16)}px` }}
               >

@@ -82,9 +82,9 @@ describe('the post text', () => {
   ])('reply count %d reads %s', (n, label) => expect(replyCountLabel(n, 'Reply')).toBe(label));
 
   it.each([
-    ['Reply', 'Aki', 'Reply Aki：'],
-    ['Reply', '', 'Reply ：'],
-    ['رد', 'نور', 'رد نور：'],
+    ['Reply', 'Aki', 'Reply \u2068Aki\u2069：'],
+    ['Reply', '', 'Reply \u2068\u2069：'],
+    ['رد', 'نور', 'رد \u2068نور\u2069：'],
   ])('the hint of %s to %s', (word, name, hint) => expect(replyHint(word, name)).toBe(hint));
 
   it.each([

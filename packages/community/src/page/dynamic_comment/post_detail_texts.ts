@@ -38,7 +38,8 @@ export function replyCountLabel(replyCount: number, replyWord: string): string {
 
 /** The composer's hint for an answer to a reply: the reply word, a blank, the author and the full-width colon. */
 export function replyHint(replyWord: string, userName: string): string {
-  return `${replyWord} ${userName}：`;
+  // The name set apart, so that the hint's direction does not reorder the name's own marks and digits.
+  return `${replyWord} \u2068${userName}\u2069：`;
 }
 
 /** The status banner shows for a post under review (100) or sent back (401). */

@@ -67,7 +67,8 @@ function ResultView({ dialog }: { dialog: TransferResultDialog }) {
       <div style={{ fontSize: fs(16), color: '#3D3D3D' }}>{l.k302}</div>
       <div style={{ height: px(128) }} />
       <div style={{ padding: px(16), fontSize: fs(16), color: '#A3A3A3', textAlign: 'center' }}>
-        {`${dialog.nickName} ${l.transferReceivedBy}`}
+        {/* The name set apart, so that the sentence's direction does not reorder its own marks and digits. */}
+        {`\u2068${dialog.nickName}\u2069 ${l.transferReceivedBy}`}
       </div>
       <div style={{ height: px(8) }} />
       <WalletTokenBuilder

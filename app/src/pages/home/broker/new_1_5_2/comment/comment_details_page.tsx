@@ -189,7 +189,10 @@ function Replies({ state }: { state: CommentDetailsPageState }) {
               role="button"
               tabIndex={-1}
               data-reply-row={r.CommentId}
-              onClick={() => model.reply(context, r.CommentId, { hintText: `${l.replyLabel} ${r.UserName}：` })}
+              // The name set apart in the hint, so that its direction does not reorder the name's own marks.
+              onClick={() =>
+                model.reply(context, r.CommentId, { hintText: `${l.replyLabel} \u2068${r.UserName}\u2069：` })
+              }
               onKeyDown={undefined}
               style={{ cursor: 'pointer' }}
             >
