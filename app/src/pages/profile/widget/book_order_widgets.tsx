@@ -1,8 +1,8 @@
 // Pieces the book order pages share: the cover box, the status chip, the payment countdown and the title-value row.
-import { serviceClock } from '@vess/framework/client/network_time';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { argb } from '@vess/framework/utils/app_color';
+import { serviceOffset } from '@vess/framework/utils/service_offset';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -64,7 +64,7 @@ export function BookStatusChip({ status }: { status: number | null | undefined }
  */
 export function BookCountdown({ deadline }: { deadline: number | null | undefined }) {
   const color = argb(ORANGE);
-  const left = bookOrderCountdown(deadline, serviceClock.now());
+  const left = bookOrderCountdown(deadline, Date.now() + serviceOffset.ms);
   return (
     <span
       data-countdown={left}
