@@ -1,12 +1,12 @@
-// The book orders from the book shop's development page (the buying page that leads there after a payment is not
-// built yet), on a stand-in of this file's own (payments change its orders): the list by pay source with its
-// shimmer, tabs, chips, countdowns and amounts, an empty list's hint, a pull-down, back by pay source; a card to the
-// detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
-// on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
-// view orders with the order moved); a failed report with its retry, also after the app was closed and started
-// again with the report refused or still held; two taps on the book sheet's purchase in one
-// frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the
-// screen; a default address abroad never chosen by itself; faults per route; Arabic.
+// The book orders from the book shop's development page (the buying page that leads there after a payment is not built
+// yet), on a stand-in of this file's own (payments change its orders): the list by pay source with its shimmer, tabs,
+// chips, countdowns and amounts, the countdowns on a phone whose clock is off, an empty list's hint, a pull-down, back
+// by pay source; a card to the detail of an unpaid and a shipped order and on to the tracking; the chip to the
+// tracking; paying an unpaid order on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app,
+// success → dialog → pay status → view orders with the order moved); a failed report with its retry, also after the app
+// was closed and started again with the report refused or still held; two taps on the book sheet's purchase in one
+// frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the screen;
+// a default address abroad never chosen by itself; faults per route; Arabic.
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
@@ -145,6 +145,33 @@ describe('the book order list', () => {
     } finally {
       st.orders = kept;
     }
+  });
+
+  it.each([
+    ['two hours ahead of', 2 * 3_600_000],
+    ['a day behind', -86_400_000],
+  ])('on a phone whose clock is %s the service, counts down to the deadline on the service clock', async (_, off) => {
+    const a = await open();
+    const page = a.page;
+    // The phone's clock is set off before the page loads again, as a phone would start with it.
+    await page.clock.setSystemTime(Date.now() + off);
+    await a.open('/?dev=book_shop');
+    await page.waitForSelector('[data-book-shop-dev="ready"][data-user="10001"]');
+    await openList(page);
+    const countdown = (n: number) =>
+      top(page)
+        .locator(`[data-book-tab-list="all"] [data-book-order="${U}${n}"] [data-countdown]`)
+        .getAttribute('data-countdown');
+    // An hour and a minute left stays so; a deadline the service has passed shows nothing left.
+    expect(await countdown(1)).toMatch(/^01:0[12]:\d\d$/);
+    expect(await countdown(3)).toBe('00:00:00');
+    await top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}1"]`).click();
+    await top(page).locator(`[data-book-order-detail="${U}1"]`).waitFor();
+    expect(await top(page).locator('[data-book-order-detail] [data-countdown]').getAttribute('data-countdown')).toMatch(
+      /^01:0[12]:\d\d$/,
+    );
+    await settled(page);
+    await a.screenshot(`book_orders_clock_off_${off > 0 ? 'ahead' : 'behind'}`);
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // time show "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { orderEventPayload, TRADE_SAMPLE_NOW } from '../../stand-in/src/fixtures/trade_service';
+import { orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
 import { emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
@@ -179,10 +179,9 @@ const payCalls = () =>
     .host('v2')
     .log.filter((r) => r.headers.routes === 'simulationtrade$paylist');
 
-async function orderList(locale?: string, at?: Date): Promise<AppSession> {
+async function orderList(locale?: string): Promise<AppSession> {
   const a = await own.open('/?dev=trade_home&user=10001', locale);
   await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`);
-  if (at) await a.page.clock.setSystemTime(at);
   await a.open('/?dev=routes');
   await a.page.click('[data-open-screen="OpenAccountOrderListPage"]');
   await a.page.waitForSelector(ORDERS);
@@ -221,16 +220,35 @@ describe('the paid trading-account orders', () => {
   });
 
   it('in Chinese a purchase of five minutes ago reads "just now", not its date', async () => {
-    const a = await orderList('zh-CN', new Date((TRADE_SAMPLE_NOW + 300) * 1000));
-    const { page } = a;
-    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`);
-    const times = await page.$$eval(`${ORDERS} [data-pay-order] [data-value="time"]`, (els) =>
-      els.map((e) => e.textContent?.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')),
-    );
-    expect(times[0]).toBe('刚刚');
-    await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
-    await settled(page);
-    await a.screenshot('trade-paid-orders-2b-cards-zh');
+    // Five minutes ago on the service's clock, the one the app counts "ago" on.
+    const st = tradeServiceState(own.standIn());
+    const kept = st.goldOrders.get('10001');
+    const sample = [...st.goldOrders.values()].flat()[0];
+    st.goldOrders.set('10001', [
+      ...(kept ?? []),
+      {
+        ...sample,
+        uid: '10001',
+        orderGoldSn: 'GTA-JUST-MADE',
+        madeAt: Math.floor(Date.now() / 1000) - 300,
+        used: true,
+      },
+    ]);
+    try {
+      const a = await orderList('zh-CN');
+      const { page } = a;
+      await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`);
+      const times = await page.$$eval(`${ORDERS} [data-pay-order] [data-value="time"]`, (els) =>
+        els.map((e) => e.textContent?.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')),
+      );
+      expect(times[0]).toBe('刚刚');
+      await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
+      await settled(page);
+      await a.screenshot('trade-paid-orders-2b-cards-zh');
+    } finally {
+      if (kept) st.goldOrders.set('10001', kept);
+      else st.goldOrders.delete('10001');
+    }
   });
 
   it('a user whose paid account is still to be made (no trading account yet) sees that purchase', async () => {

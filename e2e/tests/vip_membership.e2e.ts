@@ -450,6 +450,27 @@ describe('the order hub', () => {
     await a.screenshot('vip-15e-vip-orders-zh-clock-behind');
   });
 
+  it.each([
+    ['two hours ahead of', 2 * 3_600_000],
+    ['three hours behind', -3 * 3_600_000],
+  ])('in Chinese, on a phone whose clock is %s the service, that order reads "just now"', async (_, off) => {
+    const a = await open('user=10001', { locale: 'zh-CN' });
+    const { page } = a;
+    // The phone starts with its clock off; the stand-in keeps the real time.
+    await page.clock.setSystemTime(Date.now() + off);
+    await a.open('/?dev=profile&panel=0&user=10001');
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await page.click('[data-counter="orders"]');
+    const HUB = '[data-route="OrderAllPage"]';
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
+    await page.click(`${HUB} [data-order-kind="vip"]`);
+    const ORDERS = '[data-route="OrderVipPage"]';
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
+    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    await settled(a);
+    await a.screenshot(`vip-15f-vip-orders-zh-clock-${off > 0 ? 'ahead' : 'behind'}`);
+  });
+
   it('with the VIP display switch off the hub is empty', async () => {
     const a = await open('user=10001&vip=0');
     const { page } = a;

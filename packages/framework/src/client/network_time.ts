@@ -1,6 +1,7 @@
 // Helpers shared by both gateway clients: trace ids, the Fibonacci spacing of retries and the timing report
 // that every response stage sends first (timings, the address, the status and sizes; no body).
 import { frameworkConfig } from '../base/framework_config';
+import { serviceOffset } from '../utils/service_offset';
 import type { HttpResponse } from './http/http_types';
 
 /** 0, 1, 1, 2, 3, 5, ... */
@@ -36,8 +37,13 @@ const CLOCK_OFF_MS = 60_000;
  * minute of the gateway keeps its own time.
  */
 export const serviceClock = {
-  offset: 0,
-  now: (): number => clock.now() + serviceClock.offset,
+  get offset(): number {
+    return serviceOffset.ms;
+  },
+  set offset(ms: number) {
+    serviceOffset.ms = ms;
+  },
+  now: (): number => clock.now() + serviceOffset.ms,
 };
 
 function learnServiceClock(res: HttpResponse, received: number): void {

@@ -3,6 +3,7 @@
 import type { LContext } from '@vess/localization';
 import { wrapWithUnicode } from './bidi';
 import { frameworkTexts } from './framework_texts';
+import { serviceOffset } from './service_offset';
 import { parseIsoDateTime, type TimeFields, timeFields } from './time_fields';
 import { isChineseCode } from './ui_template';
 
@@ -166,7 +167,9 @@ const FUTURE_AS_NOW_MS = 5 * 60_000;
  * gives) is the empty text; a utcTime that is no date-time throws.
  */
 export function timeAgoText(opts: TimeAgoOptions): string {
-  const now = opts.now ?? Date.now();
+  // The times are the services' own, so "ago" counts on their clock: a phone hours off still reads a post of a
+  // minute ago as "just now" (the clock is the phone's own while within a minute of the services').
+  const now = opts.now ?? Date.now() + serviceOffset.ms;
   let t: number;
   if (opts.timestamp !== undefined && opts.timestamp >= 1) t = opts.timestamp;
   else if (opts.utcTime !== undefined) t = parseIsoDateTime(opts.utcTime, opts.timeZone);

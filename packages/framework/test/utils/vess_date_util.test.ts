@@ -1,5 +1,6 @@
 import { loadLanguage } from '@vess/localization';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceClock } from '../../src/client/network_time';
 import { Duration, formatDuration, msec, sec } from '../../src/utils/duration';
 import { breakWord, hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
 import {
@@ -189,6 +190,34 @@ describe('timeAgoText', () => {
     ['5 minutes', 5 * min, ''],
   ])('in Chinese, %s ahead of the phone (its clock behind the service) gives %j', (_label, ms, text) => {
     expect(timeAgoText({ ...zh, timestamp: now + ms })).toBe(text);
+  });
+
+  describe('on a phone whose clock is off the service by hours, as the gateway replies told', () => {
+    afterEach(() => {
+      serviceClock.offset = 0;
+      vi.useRealTimers();
+    });
+
+    // The phone's clock reads `now`; the service's is `offset` from it; the stamp is the service's.
+    it.each<[string, number, number, string]>([
+      ['two hours ahead', -2 * 60 * min, min, 'Just now'],
+      ['two hours ahead', -2 * 60 * min, 30 * min, '30m ago'],
+      ['three hours behind', 3 * 60 * min, 15 * min, '15m ago'],
+      ['a day behind', 1440 * min, 2 * 60 * min, '2hour ago'],
+    ])(
+      '%s (the service %i ms from it), a stamp %i ms before the service now reads %j',
+      (_label, offset, before, text) => {
+        vi.useFakeTimers({ now, toFake: ['Date'] });
+        serviceClock.offset = offset;
+        expect(timeAgoText({ timeZone: 'UTC', languageCode: 'zh-CN', timestamp: now + offset - before })).toBe(text);
+      },
+    );
+
+    it('a caller that names its own now keeps it', () => {
+      vi.useFakeTimers({ now, toFake: ['Date'] });
+      serviceClock.offset = -2 * 60 * min;
+      expect(timeAgoText({ ...zh, timestamp: ago(min) })).toBe('Just now');
+    });
   });
 
   it('gives the utcTime text back for a time in the future, or "" without one', () => {

@@ -2,6 +2,7 @@
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { argb } from '@vess/framework/utils/app_color';
+import { serviceOffset } from '@vess/framework/utils/service_offset';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -56,16 +57,21 @@ export function BookStatusChip({ status }: { status: number | null | undefined }
   );
 }
 
-/** The clock and the time left until the payment deadline, worked out when drawn. */
+/**
+ * The clock and the time left until the payment deadline, worked out when drawn. The deadline is the order service's
+ * instant, so the time left runs on the service's clock: a phone whose clock is off neither shows an open order as
+ * run out nor a lapsed one as still open.
+ */
 export function BookCountdown({ deadline }: { deadline: number | null | undefined }) {
   const color = argb(ORANGE);
+  const left = bookOrderCountdown(deadline, Date.now() + serviceOffset.ms);
   return (
     <span
-      data-countdown={bookOrderCountdown(deadline, Date.now())}
+      data-countdown={left}
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), color, fontSize: fs(12) }}
     >
       <VessIconFont name={IconNames.time} size={px(12)} color={ORANGE} />
-      <Ltr>{bookOrderCountdown(deadline, Date.now())}</Ltr>
+      <Ltr>{left}</Ltr>
     </span>
   );
 }
