@@ -119,4 +119,24 @@ describe('closing the in-app browser', () => {
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(nav.routes[0]).not.toBe(page.route);
   });
+
+  // A page pushed over the web page while its browser was open (a tapped notification) is what the user sees once
+  // the browser is closed: it stays, and so does everything under it.
+  it.each(pages)('%s leaves a page opened over it in place', async (_name, make) => {
+    const nav = new Navigator();
+    nav.push(new WebviewDetailPage('about:blank').route);
+    const page = make();
+    nav.push(page.route);
+    nav.push(new Route({ name: 'HomeNewsDetailPage', kind: 'push', builder: () => <div data-over="" /> }));
+    await act(async () => root.render(<NavigatorView navigator={nav} />));
+    await vi.waitFor(() => expect(browser.opened.length).toBe(1));
+    await act(async () => browser.listeners.get('browserClosed')?.());
+    // Whatever a close would have started has run by now.
+    await act(async () => new Promise<void>((r) => setTimeout(r)));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([
+      'WebviewDetailPage',
+      page.route.settings.name,
+      'HomeNewsDetailPage',
+    ]);
+  });
 });
