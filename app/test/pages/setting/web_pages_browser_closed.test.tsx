@@ -48,6 +48,7 @@ const { CompetitionRuleH5Page } = await import('@vess/trade/route/rank/competiti
 const { TradeCompetitionH5Page, TradeCompetitionH5Route } = await import(
   '@vess/trade/route/account/trade_competition_h5_page'
 );
+const { SurveyVrDetailPage } = await import('@vess/survey/page/survey_vrdetail_page');
 const { ConfigDetector } = await import('@vess/config_detector');
 const { frameworkConfig } = await import('@vess/framework/base/framework_config');
 const { Storage } = await import('@vess/framework/base/storage');
@@ -92,6 +93,7 @@ const pages: Array<[string, () => { route: Route }]> = [
   ['the activity page', () => new ActivityWebPage('Campaign', OUTSIDE)],
   ['the competition rules page', () => new CompetitionRuleH5Page()],
   ['the invitation page', () => new InviteActivityPage(new InviteActivityPageModel(() => '10001'))],
+  ['the survey VR tour', () => new SurveyVrDetailPage({ vrUrlString: 'https://vr.example/tour', titleName: 'Tour' })],
   [
     "the trading module's competition application",
     () => ({
