@@ -48,6 +48,7 @@ const { CompetitionRuleH5Page } = await import('@vess/trade/route/rank/competiti
 const { TradeCompetitionH5Page, TradeCompetitionH5Route } = await import(
   '@vess/trade/route/account/trade_competition_h5_page'
 );
+const { SurveyVrDetailPage } = await import('@vess/survey/page/survey_vrdetail_page');
 const { ConfigDetector } = await import('@vess/config_detector');
 const { frameworkConfig } = await import('@vess/framework/base/framework_config');
 const { Storage } = await import('@vess/framework/base/storage');
@@ -92,6 +93,7 @@ const pages: Array<[string, () => { route: Route }]> = [
   ['the activity page', () => new ActivityWebPage('Campaign', OUTSIDE)],
   ['the competition rules page', () => new CompetitionRuleH5Page()],
   ['the invitation page', () => new InviteActivityPage(new InviteActivityPageModel(() => '10001'))],
+  ['the survey VR tour', () => new SurveyVrDetailPage({ vrUrlString: 'https://vr.example/tour', titleName: 'Tour' })],
   [
     "the trading module's competition application",
     () => ({
@@ -118,5 +120,25 @@ describe('closing the in-app browser', () => {
     await act(async () => browser.listeners.get('browserClosed')?.());
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(nav.routes[0]).not.toBe(page.route);
+  });
+
+  // A page pushed over the web page while its browser was open (a tapped notification) is what the user sees once
+  // the browser is closed: it stays, and so does everything under it.
+  it.each(pages)('%s leaves a page opened over it in place', async (_name, make) => {
+    const nav = new Navigator();
+    nav.push(new WebviewDetailPage('about:blank').route);
+    const page = make();
+    nav.push(page.route);
+    nav.push(new Route({ name: 'HomeNewsDetailPage', kind: 'push', builder: () => <div data-over="" /> }));
+    await act(async () => root.render(<NavigatorView navigator={nav} />));
+    await vi.waitFor(() => expect(browser.opened.length).toBe(1));
+    await act(async () => browser.listeners.get('browserClosed')?.());
+    // Whatever a close would have started has run by now.
+    await act(async () => new Promise<void>((r) => setTimeout(r)));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([
+      'WebviewDetailPage',
+      page.route.settings.name,
+      'HomeNewsDetailPage',
+    ]);
   });
 });

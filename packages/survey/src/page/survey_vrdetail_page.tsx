@@ -129,6 +129,10 @@ class _SurveyVrDetailPageState extends PageWidgetState<SurveyVrDetailPage, Surve
           }}
           // The view may report its first progress while it is being made, before the layers above listen.
           onProgressChanged={(p) => queueMicrotask(() => model.setProgress({ progress: p }))}
+          // The phone's browser of the tour, closed by the user: the page, only the tour's cover now, goes as back would.
+          onClosed={() => {
+            if (this.mounted && this.context.route?.isCurrent) this.context.navigator.pop();
+          }}
         />
         <ListenableBuilder
           listenable={model}
