@@ -19,3 +19,12 @@ export function clearAppHidden(page: Page): Promise<void> {
     delete d.hidden;
   });
 }
+
+/** A notification's link, as the phone hands it over while the app is open: article N100 opens over whatever shows. */
+export async function openNotificationArticle(page: Page): Promise<void> {
+  await page.evaluate(
+    (u) => window.__vessFakeNatives?.scheme.open(u),
+    'corvane://app?target=3&code=N100&language=en&country=US',
+  );
+  await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+}

@@ -2,8 +2,10 @@
 // 375 x 812: both keys typed, the confirm button enabled only then, the success page, and its button leading to the
 // account's assets with neither page left beneath, also under a notification opened while the pair is saved; a
 // refused pair (the dialog with the service's message, the input kept); and Arabic.
+
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
+import { openNotificationArticle } from '../support/app_state';
 import { type AppSession, animationsSettled, fakeNativesReady, openApp, useOwnStandIn } from '../support/harness';
 import { leavingRoutesGone, lottiesPlayed, routeNames } from '../support/settle';
 
@@ -90,11 +92,7 @@ describe('binding an exchange account', () => {
     gateway.setFault(save, { kind: 'hold' }, 1);
     await page.click(`${BIND} [data-action="binding-confirm"]`);
     await gateway.whenHeld(save);
-    await page.evaluate(
-      (u) => window.__vessFakeNatives?.scheme.open(u),
-      'corvane://app?target=3&code=N100&language=en&country=US',
-    );
-    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await openNotificationArticle(page);
     await gateway.release(save);
     await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await animationsSettled(page);

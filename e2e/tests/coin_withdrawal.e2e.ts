@@ -5,8 +5,10 @@
 // one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
 // on the form and after the form was left during a count; a notification opened while the withdrawal is answered
 // (the form is taken out beneath it); Arabic.
+
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { openNotificationArticle } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -240,11 +242,7 @@ describe('the coin withdrawal', () => {
     await pastTapWindow(a);
     await page.click('[data-action="dialog-confirm"]');
     await gateway.whenHeld(approve);
-    await page.evaluate(
-      (u) => window.__vessFakeNatives?.scheme.open(u),
-      'corvane://app?target=3&code=N100&language=en&country=US',
-    );
-    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await openNotificationArticle(page);
     await gateway.release(approve);
     await page.waitForSelector('[data-wallet-succeed]');
     await animationsSettled(page);

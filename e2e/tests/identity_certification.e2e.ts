@@ -2,10 +2,12 @@
 // certificate from the LV1 card (nationality "156" hides the type row, the SMS code, submit), the senior page's
 // rows, the certificate photo (too large, wrong format, accepted), under review and back to the levels page; a
 // notification opened while the basic certificate is sent (the form closes beneath it).
+
 import { accountById, userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { openNotificationArticle } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -145,11 +147,7 @@ describe('a notification opened while the basic certificate is sent', () => {
     gateway.setFault(submit, { kind: 'hold' }, 1);
     await form.locator('[data-action="foundation-submit"]').click();
     await gateway.whenHeld(submit);
-    await page.evaluate(
-      (u) => window.__vessFakeNatives?.scheme.open(u),
-      'corvane://app?target=3&code=N100&language=en&country=US',
-    );
-    await page.waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await openNotificationArticle(page);
     await page
       .frameLocator('[data-route="HomeNewsDetailPage"] iframe')
       .getByText('The body of the article N100.')

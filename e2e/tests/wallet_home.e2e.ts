@@ -4,9 +4,11 @@
 // opened while it opens; the failures of the wallet user and coin requests; a second deposit tap on the opened page
 // while the first waits, and a notification opened while it waits; the first opening in a run asking for the wallet
 // user once; the home in Arabic.
+
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { openNotificationArticle } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -87,6 +89,26 @@ async function danaHome(): Promise<void> {
 async function cleoWithoutWallet(): Promise<void> {
   await wallet('user', { userId: '10003', hasWallet: false, payPassword: null });
   await freshLogin('10003', 'none-nopwd');
+}
+
+const payInput = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+
+/** Cleo without a wallet opens one from the wallet home: her new pay password typed, its confirmation page shown. */
+async function cleoAtPasswordConfirm(): Promise<void> {
+  await cleoWithoutWallet();
+  await page().click('[data-action="wallet-home"]');
+  await page().click(`${top} [data-action="open-wallet"]`);
+  await page().waitForSelector(payInput);
+  await page().fill(payInput, '135790');
+  await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+}
+
+/** Cleo's wallet opened, its opened page settled on top. */
+async function cleoWalletOpened(): Promise<void> {
+  await cleoAtPasswordConfirm();
+  await page().fill(payInput, '135790');
+  await page().waitForSelector(`${top} [data-open-success]`);
+  await animationsSettled(page());
 }
 
 async function openHome(): Promise<void> {
@@ -340,7 +362,7 @@ describe('Cleo opens a wallet', () => {
     expect(await page().locator(`${top} [data-intro-item]`).count()).toBe(3);
     await shot('wallet-home-8-open-wallet');
     await page().click(`${top} [data-action="open-wallet"]`);
-    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    const input = payInput;
     await page().waitForSelector(input);
     // A double tap on the pay password page's back: the second tap lands on the opening page's close as that page
     // slides in under the finger, and leaves it open.
@@ -395,24 +417,14 @@ describe('Cleo opens a wallet', () => {
 
 describe('the opened page', () => {
   it('a notification opened while the wallet opens stays on top; the opening pages close beneath it', async () => {
-    await cleoWithoutWallet();
-    await page().click('[data-action="wallet-home"]');
-    await page().click(`${top} [data-action="open-wallet"]`);
-    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
-    await page().waitForSelector(input);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await cleoAtPasswordConfirm();
     const create = '/api/v1/wallet/account/create';
     const host = s.host('wallet');
     host.setFault(create, { kind: 'hold' }, 1);
     const opened = await routeNames(page());
-    await page().fill(input, '135790');
+    await page().fill(payInput, '135790');
     await host.whenHeld(create);
-    await page().evaluate(
-      (u) => window.__vessFakeNatives?.scheme.open(u),
-      'corvane://app?target=3&code=N100&language=en&country=US',
-    );
-    await page().waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await openNotificationArticle(page());
     await host.release(create);
     await page().waitForSelector('[data-open-success]');
     await leavingRoutesGone(page());
@@ -427,16 +439,7 @@ describe('the opened page', () => {
   });
 
   it('a second deposit tap while the first waits for the coin list opens the deposit page once', async () => {
-    await cleoWithoutWallet();
-    await page().click('[data-action="wallet-home"]');
-    await page().click(`${top} [data-action="open-wallet"]`);
-    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
-    await page().waitForSelector(input);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-open-success]`);
-    await animationsSettled(page());
+    await cleoWalletOpened();
     const opened = await routeNames(page());
     const catalogue = '/api/v1/wallet/coin/info';
     let asked = 0;
@@ -479,27 +482,14 @@ describe('the opened page', () => {
 
 describe('the opened page under a notification', () => {
   it('a notification opened while the deposit waits for the coin list stays; back from the deposit closes the opened page beneath it', async () => {
-    await cleoWithoutWallet();
-    await page().click('[data-action="wallet-home"]');
-    await page().click(`${top} [data-action="open-wallet"]`);
-    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
-    await page().waitForSelector(input);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-open-success]`);
-    await animationsSettled(page());
+    await cleoWalletOpened();
     const opened = await routeNames(page());
     const catalogue = '/api/v1/wallet/coin/info';
     const host = s.host('wallet');
     host.setFault(catalogue, { kind: 'hold' }, 1);
     await page().click(`${top} [data-action="deposit-usdt"] [data-ink]`);
     await host.whenHeld(catalogue);
-    await page().evaluate(
-      (u) => window.__vessFakeNatives?.scheme.open(u),
-      'corvane://app?target=3&code=N100&language=en&country=US',
-    );
-    await page().waitForSelector('[data-route="HomeNewsDetailPage"] [data-news-detail-page="N100"]');
+    await openNotificationArticle(page());
     await host.release(catalogue);
     await page().waitForSelector('[data-token-hint]');
     await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
@@ -557,16 +547,7 @@ describe('in Arabic', () => {
     await openHome();
     expect(await page().getAttribute(`${home} [data-main-buttons]`, 'data-main-buttons')).toBe('column');
     await shot('wallet-home-12-ar');
-    await cleoWithoutWallet();
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-open-wallet]`);
-    await page().click(`${top} [data-action="open-wallet"]`);
-    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
-    await page().waitForSelector(input);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
-    await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-open-success]`);
+    await cleoWalletOpened();
     expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('78****612');
     await shot('wallet-home-13-ar-opened');
     await backToDevPage();
