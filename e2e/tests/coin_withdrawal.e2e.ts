@@ -34,6 +34,13 @@ async function pastTapWindow(a: AppSession): Promise<void> {
   await a.page.waitForFunction((t) => Date.now() - t >= 400, from);
 }
 
+/** Types the SMS code into the open check dialog and confirms it, once the dialog takes taps. */
+async function confirmCode(a: AppSession, code: string): Promise<void> {
+  await a.page.fill('[data-testid-wrap="dialog-code-input"] input', code);
+  await pastTapWindow(a);
+  await a.page.click('[data-action="dialog-confirm"]');
+}
+
 /** Aki's withdrawal form of a coin, opened from the Me tab's wallet tile and the coin's card. */
 async function withdrawal(coin: string, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale });
@@ -87,9 +94,7 @@ describe('the coin withdrawal', () => {
     await page.click('[data-action="dialog-confirm"]');
     await wrong;
     expect(await page.locator(SMS).count()).toBe(1);
-    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
-    await pastTapWindow(a);
-    await page.click('[data-action="dialog-confirm"]');
+    await confirmCode(a, '2468');
     await page.waitForSelector(SMS, { state: 'detached' });
     await page.waitForSelector('[data-dialog="ExitDialog"]');
     expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/auth/Approve')).toHaveLength(0);
@@ -107,9 +112,7 @@ describe('the coin withdrawal', () => {
       await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
       await page.waitForSelector(SMS);
       await page.click('[data-action="dialog-request-code"]');
-      await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
-      await pastTapWindow(a);
-      await page.click('[data-action="dialog-confirm"]');
+      await confirmCode(a, '2468');
       await page.waitForSelector(SMS, { state: 'detached' });
     };
     await page.locator(INPUT).pressSequentially('2.5');
@@ -154,9 +157,7 @@ describe('the coin withdrawal', () => {
     await animationsSettled(page);
     expect(await page.locator(SMS).count()).toBe(1);
     await page.click('[data-action="dialog-request-code"]');
-    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
-    await pastTapWindow(a);
-    await page.click('[data-action="dialog-confirm"]');
+    await confirmCode(a, '2468');
     await page.waitForSelector('[data-wallet-succeed]');
     await page.waitForSelector(SMS, { state: 'detached' });
     expect(approvals() - before).toBe(1);
@@ -176,9 +177,7 @@ describe('the coin withdrawal', () => {
     await openSms();
     await page.click(button);
     await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
-    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
-    await pastTapWindow(a);
-    await page.click('[data-action="dialog-confirm"]');
+    await confirmCode(a, '2468');
     await page.waitForSelector(SMS, { state: 'detached' });
     // The browser has no payment app: the chain stops at the install question, and the user stays on the form.
     await page.waitForSelector('[data-dialog="ExitDialog"]');
@@ -238,9 +237,7 @@ describe('the coin withdrawal', () => {
     await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
     await page.waitForSelector(SMS);
     await page.click('[data-action="dialog-request-code"]');
-    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
-    await pastTapWindow(a);
-    await page.click('[data-action="dialog-confirm"]');
+    await confirmCode(a, '2468');
     await gateway.whenHeld(approve);
     await openNotificationArticle(page);
     await gateway.release(approve);

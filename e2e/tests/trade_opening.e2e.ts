@@ -73,13 +73,19 @@ async function toMainPage(app: AppSession): Promise<void> {
   await animationsSettled(page);
 }
 
-/** From the trade entry to the account page, trader 102's first mode and its paid account picked, ready to confirm. */
-async function toPaidAccountConfirm(app: AppSession): Promise<void> {
+/** From the trade entry to the mode page of the trader recommended as `trader`, its mode `card` tapped. */
+async function toModeCard(app: AppSession, trader: string, card: string): Promise<void> {
   const { page } = app;
   await toMainPage(app);
   await top(page).locator('[data-action="main-confirm"]').click();
-  await top(page).locator('[data-recommend] [data-trader="102"]').click();
-  await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+  await top(page).locator(`[data-recommend] [data-trader="${trader}"]`).click();
+  await top(page).locator(`[data-open-account="mode"][data-status="success"] [data-mode-card="${card}"]`).click();
+}
+
+/** From the trade entry to the account page, trader 102's first mode and its paid account picked, ready to confirm. */
+async function toPaidAccountConfirm(app: AppSession): Promise<void> {
+  const { page } = app;
+  await toModeCard(app, '102', '1');
   await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
   await top(page).locator('[data-action="mode-confirm"]').click();
   await top(page).locator('[data-open-account="account"] [data-account-card="2"]').click();
@@ -273,10 +279,7 @@ describe('opening a trading account', () => {
       try {
         const app = await devPage('10004');
         const { page } = app;
-        await toMainPage(app);
-        await top(page).locator('[data-action="main-confirm"]').click();
-        await top(page).locator('[data-recommend] [data-trader="102"]').click();
-        await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+        await toModeCard(app, '102', '1');
         await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
         let confirm = 'mode-confirm';
         if (showAccount === '1') {
@@ -333,10 +336,7 @@ describe('opening a trading account', () => {
     try {
       const app = await devPage('10004');
       const { page } = app;
-      await toMainPage(app);
-      await top(page).locator('[data-action="main-confirm"]').click();
-      await top(page).locator('[data-recommend] [data-trader="104"]').click();
-      await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="2"]').click();
+      await toModeCard(app, '104', '2');
       await fault({ route: 'accountcreate', errorCode: 500, times: 1 });
       const made = calls('accountcreate');
       // Without the account-type switch the account is made at once, for free.
@@ -366,10 +366,7 @@ describe('opening a trading account', () => {
     try {
       const app = await devPage('10004', { locale: 'zh-CN' });
       const { page } = app;
-      await toMainPage(app);
-      await top(page).locator('[data-action="main-confirm"]').click();
-      await top(page).locator('[data-recommend] [data-trader="104"]').click();
-      await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="2"]').click();
+      await toModeCard(app, '104', '2');
       // The service makes the account, but its answer comes after the client has stopped waiting.
       await fault({ route: 'accountcreate', lateMs: 16_000, times: 1 });
       const unanswered = toastSaying(page, '未收到回应：可能尚未发送成功，请确认后再试');

@@ -420,16 +420,21 @@ describe('the order hub', () => {
     }
   });
 
-  it('in Chinese an order made a minute ago reads "just now", not its date', async () => {
-    const a = await open('user=10001', { locale: 'zh-CN' });
-    const { page } = a;
+  /** From the Me tab to the VIP orders: the time text of the newest order. */
+  async function firstVipOrderTime(page: Page): Promise<string> {
     await page.click('[data-counter="orders"]');
     const HUB = '[data-route="OrderAllPage"]';
     await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
     await page.click(`${HUB} [data-order-kind="vip"]`);
     const ORDERS = '[data-route="OrderVipPage"]';
     await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
-    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    return page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`);
+  }
+
+  it('in Chinese an order made a minute ago reads "just now", not its date', async () => {
+    const a = await open('user=10001', { locale: 'zh-CN' });
+    const { page } = a;
+    expect(await firstVipOrderTime(page)).toBe('刚刚');
     await settled(a);
     await a.screenshot('vip-15d-vip-orders-zh');
   });
@@ -439,13 +444,7 @@ describe('the order hub', () => {
     const { page } = a;
     // The stand-in keeps the real time: the order is two minutes ahead of the page's clock.
     await page.clock.setSystemTime(Date.now() - 3 * 60_000);
-    await page.click('[data-counter="orders"]');
-    const HUB = '[data-route="OrderAllPage"]';
-    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
-    await page.click(`${HUB} [data-order-kind="vip"]`);
-    const ORDERS = '[data-route="OrderVipPage"]';
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
-    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    expect(await firstVipOrderTime(page)).toBe('刚刚');
     await settled(a);
     await a.screenshot('vip-15e-vip-orders-zh-clock-behind');
   });
@@ -460,13 +459,7 @@ describe('the order hub', () => {
     await page.clock.setSystemTime(Date.now() + off);
     await a.open('/?dev=profile&panel=0&user=10001');
     await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-    await page.click('[data-counter="orders"]');
-    const HUB = '[data-route="OrderAllPage"]';
-    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
-    await page.click(`${HUB} [data-order-kind="vip"]`);
-    const ORDERS = '[data-route="OrderVipPage"]';
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
-    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    expect(await firstVipOrderTime(page)).toBe('刚刚');
     await settled(a);
     await a.screenshot(`vip-15f-vip-orders-zh-clock-${off > 0 ? 'ahead' : 'behind'}`);
   });

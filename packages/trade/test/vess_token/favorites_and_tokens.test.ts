@@ -315,9 +315,8 @@ describe('quote favourites', () => {
     expect(m.symbols).toHaveLength(2);
   });
 
-  // The star waits for the user's list, which could not be read (no network); the app is closed meanwhile. At the
-  // next start the list is read: the star is made on it, not lost to it.
-  it('keeps a star made while the first download failed across a restart of the app', async () => {
+  /** User 10001 (EURUSD on the service) stars BTCUSDT while both downloads of the list fail. */
+  async function starWhileListUnread() {
     const f = feeds();
     logIn();
     favoritesState(fs).set('10001', ['f_EURUSD']);
@@ -326,6 +325,13 @@ describe('quote favourites', () => {
     await m.syncRemote();
     m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
     await expect.poll(downloads).toBe(2);
+    return { f, m };
+  }
+
+  // The star waits for the user's list, which could not be read (no network); the app is closed meanwhile. At the
+  // next start the list is read: the star is made on it, not lost to it.
+  it('keeps a star made while the first download failed across a restart of the app', async () => {
+    const { f } = await starWhileListUnread();
     expect(serverList()).toEqual(['f_EURUSD']);
     const after = await manager(f);
     await after.syncRemote();
@@ -339,14 +345,7 @@ describe('quote favourites', () => {
   });
 
   it("makes no star of a user who logged out before it could be made on the next user's list", async () => {
-    const f = feeds();
-    logIn();
-    favoritesState(fs).set('10001', ['f_EURUSD']);
-    fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 2);
-    const m = await manager(f);
-    await m.syncRemote();
-    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
-    await expect.poll(downloads).toBe(2);
+    const { m } = await starWhileListUnread();
     frameworkConfig.profileProvider = { userId: '10002' };
     favoritesState(fs).set('10002', ['f_EURUSD']);
     await m.syncRemote();
