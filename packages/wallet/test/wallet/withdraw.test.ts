@@ -288,6 +288,7 @@ describe('the address check', () => {
       body: JSON.stringify({ slowValidationMs: 300 }),
     });
     try {
+      const checks = vi.spyOn(WalletApi.instance, 'addressValidate');
       model.amountController.text = '20';
       model.addressController.text = TRON;
       await vi.waitFor(() => expect(model.addressChecking).toBe(true));
@@ -295,7 +296,9 @@ describe('the address check', () => {
       model.addressController.text = ETH_ADDRESS;
       await vi.waitFor(() => expect(model.addressInvalid).toBe(true));
       // The TRON reply (valid) came too and was dropped.
-      await new Promise((r) => setTimeout(r, 400));
+      expect(checks.mock.calls.map(([a]) => a.address)).toEqual([TRON, ETH_ADDRESS]);
+      await Promise.allSettled(checks.mock.results.map((r) => r.value));
+      await new Promise((r) => setImmediate(r));
       expect(model.addressInvalid).toBe(true);
       expect(model.confirmState).toBe(ConfirmState.disable);
     } finally {
