@@ -288,7 +288,17 @@ describe('the address check', () => {
       body: JSON.stringify({ slowValidationMs: 300 }),
     });
     try {
-      const checks = vi.spyOn(WalletApi.instance, 'addressValidate');
+      // The TRON reply is kept back until the later address has been answered and shown.
+      let releaseTron: () => void = () => undefined;
+      const tronHeld = new Promise<void>((r) => {
+        releaseTron = r;
+      });
+      const validate = WalletApi.instance.addressValidate.bind(WalletApi.instance);
+      const checks = vi.spyOn(WalletApi.instance, 'addressValidate').mockImplementation(async (a) => {
+        const res = await validate(a);
+        if (a.address === TRON) await tronHeld;
+        return res;
+      });
       model.amountController.text = '20';
       model.addressController.text = TRON;
       await vi.waitFor(() => expect(model.addressChecking).toBe(true));
@@ -297,6 +307,7 @@ describe('the address check', () => {
       await vi.waitFor(() => expect(model.addressInvalid).toBe(true));
       // The TRON reply (valid) came too and was dropped.
       expect(checks.mock.calls.map(([a]) => a.address)).toEqual([TRON, ETH_ADDRESS]);
+      releaseTron();
       await Promise.allSettled(checks.mock.results.map((r) => r.value));
       await new Promise((r) => setImmediate(r));
       expect(model.addressInvalid).toBe(true);
