@@ -8,6 +8,20 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { getDefaultLocale } from '../src/generated/intl/intl_locale';
 import { followLocale, wireClientTexts } from '../src/start_up';
 
+/** Every language load the app starts, to wait for them all to have ended. */
+const textLoads = vi.hoisted(() => [] as Promise<unknown>[]);
+vi.mock('../src/generated/l10n', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../src/generated/l10n')>();
+  return {
+    ...m,
+    loadAppLocalizations: (...a: Parameters<typeof m.loadAppLocalizations>) => {
+      const p = m.loadAppLocalizations(...a);
+      textLoads.push(p);
+      return p;
+    },
+  };
+});
+
 const message = (code: string) => resultCodeMessage(ResultCode.from(code));
 
 describe('result-code messages of the HTTP layer', () => {
@@ -69,7 +83,9 @@ describe('the chosen language at the app root', () => {
     locale.switchLocale('ja');
     locale.switchLocale('fil');
     await vi.waitFor(() => expect(now()).toEqual(['fil', 'fil']));
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the Japanese load has ended too, the last choice still stands.
+    await vi.waitFor(() => expect(textLoads).toHaveLength(4));
+    await Promise.allSettled(textLoads);
     expect(now()).toEqual(['fil', 'fil']);
   });
 });

@@ -50,18 +50,22 @@ function frameCount(b: Buffer): number {
   return n;
 }
 
-/** Opens a socket, sends the frames and collects what comes back: until `replies` whole frames have come (the cap
- * only ends a hang), or for a while when none may come. */
+/** Opens a socket, sends the frames and collects what comes back: until `replies` whole frames have come, or, when
+ * none may come, until the server has closed the connection or sent something (the cap only ends a hang). */
 async function exchange(port: number, frames: Buffer[], replies = frames.length): Promise<Buffer> {
   const sock: Socket = connect({ host: '127.0.0.1', port });
   const chunks: Buffer[] = [];
+  let closed = false;
   sock.on('data', (d) => chunks.push(d));
   sock.on('error', () => {});
+  sock.on('close', () => {
+    closed = true;
+  });
   await new Promise<void>((r) => sock.once('connect', () => r()));
   for (const f of frames) sock.write(f);
-  if (replies === 0) await new Promise((r) => setTimeout(r, 150));
   const end = Date.now() + 20_000;
-  while (frameCount(Buffer.concat(chunks)) < replies && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+  const done = () => (replies === 0 ? closed || chunks.length > 0 : frameCount(Buffer.concat(chunks)) >= replies);
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   sock.destroy();
   return Buffer.concat(chunks);
 }

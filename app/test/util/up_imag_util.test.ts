@@ -51,18 +51,28 @@ beforeEach(async () => {
   vi.spyOn(Exposure, 'exposureUpImage').mockImplementation(stub('exposure', 'url'));
   vi.spyOn(Markets, 'upImage').mockImplementation(stub('market', 'url'));
   vi.spyOn(UserApi, 'uploadimage').mockImplementation(stub('user', 'HttpFilePath'));
+  vi.spyOn(UpImagUtil.prototype as unknown as { handle: () => Promise<void> }, 'handle');
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setImageCompressor(undefined);
 });
 
+/** Every step of every run started so far, the later steps each step starts included, has ended. */
+async function idle(): Promise<void> {
+  const steps = vi.mocked((UpImagUtil.prototype as unknown as { handle: () => Promise<void> }).handle).mock.results;
+  for (let seen = -1; seen !== steps.length; ) {
+    seen = steps.length;
+    await Promise.allSettled(steps.map((r) => r.value));
+  }
+}
+
 /** Runs an upload and waits for its final report; every report in order. */
 async function upload(pictures: ChosenPicture[], upType?: number, util = new UpImagUtil()) {
   const reports: Array<{ state: UpImagState; error?: string }> = [];
   await util.upImag({ selectImagePage: { pictures }, upType, callBack: (r) => reports.push(r) });
   await vi.waitFor(() => expect(reports.some((r) => r.state !== UpImagState.uploading)).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  await idle();
   return { util, reports };
 }
 
@@ -118,7 +128,7 @@ describe('the endpoints', () => {
     const reports: unknown[] = [];
     const util = new UpImagUtil();
     await util.upImag({ selectImagePage: { pictures: [png('a.png')] }, upType: 5, callBack: (r) => reports.push(r) });
-    await new Promise((r) => setTimeout(r, 20));
+    await idle();
     expect([sent, reports]).toEqual([[], []]);
   });
 
@@ -189,7 +199,6 @@ describe('failures', () => {
       callBack: (r) => first.push(r.state),
     });
     const { reports } = await upload([uploadedPicture('https://img.example/only')], 2, util);
-    await new Promise((r) => setTimeout(r, 30));
     expect(states(reports)).toEqual(['succeed']);
     expect(first).toEqual([]);
     expect(util.urls).toEqual(['https://img.example/only']);
@@ -206,7 +215,7 @@ describe('failures', () => {
       },
     });
     await vi.waitFor(() => expect(reports).toEqual(['uploading']));
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(sent).toHaveLength(1);
     expect(reports).toEqual(['uploading']);
     expect(util.uploading).toBe(false);

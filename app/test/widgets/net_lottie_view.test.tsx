@@ -3,7 +3,7 @@ import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
 import { type LottieAnimation, setLottiePlayer } from '@vess/framework/widgets/painting/lottie_view';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetLottie } from '../../src/widgets/net_lottie';
 import { useMemoryFileCache } from '../support/memory_file_cache';
 
@@ -12,9 +12,20 @@ import { useMemoryFileCache } from '../support/memory_file_cache';
 const anim = (w: number) => new TextEncoder().encode(JSON.stringify({ fr: 30, ip: 0, op: 30, w, h: 44, layers: [] }));
 let served: Record<string, Uint8Array>;
 let played: unknown[];
+/** The addresses the cache has downloaded, one entry a download. */
+let asked: string[];
 
 beforeEach(() => {
-  served = {};
+  asked = [];
+  served = new Proxy<Record<string, Uint8Array>>(
+    {},
+    {
+      get: (files, url: string) => {
+        asked.push(url);
+        return files[url];
+      },
+    },
+  );
   played = [];
   useMemoryFileCache(served);
   setLottiePlayer({
@@ -38,7 +49,11 @@ afterEach(() => {
   setLottiePlayer(undefined);
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+/** Waits for the `n`th download of `url`, then lets its answer (or failure) be shown. */
+async function settle(url: string, n: number): Promise<void> {
+  await vi.waitFor(() => expect(asked.filter((u) => u === url)).toHaveLength(n));
+  await act(async () => new Promise((r) => setImmediate(r)));
+}
 
 describe('network animation', () => {
   it('a failed download leaves an empty box of its size and is tried again on the next rebuild', async () => {
@@ -46,13 +61,13 @@ describe('network animation', () => {
     const root = createRoot(el);
     const url = 'https://cdn.test/entry.json';
     await act(async () => root.render(<NetLottie url={url} width={44} height={44} />));
-    await settle();
+    await settle(url, 1);
     const box = el.querySelector<HTMLElement>('[data-net-lottie]')!;
     expect(box.dataset.netLottie).toBe('empty');
     expect(box.style.width).toBe('44px');
     served[url] = anim(44);
     await act(async () => root.render(<NetLottie url={url} width={44} height={44} />));
-    await settle();
+    await settle(url, 2);
     expect(el.querySelector<HTMLElement>('[data-net-lottie]')!.dataset.netLottie).toBe('loaded');
     expect(played).toHaveLength(1);
     await act(async () => root.unmount());
@@ -63,9 +78,9 @@ describe('network animation', () => {
     const root = createRoot(el);
     served['https://cdn.test/a.json'] = anim(1);
     await act(async () => root.render(<NetLottie url="https://cdn.test/a.json" width={44} height={44} />));
-    await settle();
+    await settle('https://cdn.test/a.json', 1);
     await act(async () => root.render(<NetLottie url="https://cdn.test/b.json" width={44} height={44} />));
-    await settle();
+    await settle('https://cdn.test/b.json', 1);
     expect(el.querySelector<HTMLElement>('[data-net-lottie]')!.dataset.netLottie).toBe('loaded');
     expect(played).toEqual([expect.objectContaining({ w: 1 })]);
     await act(async () => root.unmount());

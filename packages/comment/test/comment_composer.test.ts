@@ -8,7 +8,7 @@ import { photoIdentifier } from '@vess/framework/plugin/photo/photo_files';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { MediaData } from '@vess/framework/toolkit/media';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentPendingImage, clearPendingImages } from '../src/comment_pending_image';
 import {
   boxLimits,
@@ -402,9 +402,9 @@ describe('the photo button delay', () => {
     expect(later.permissions).toBe(0);
     expect(later.picks).toEqual([]);
     later.state.dispose();
-    // Once it has passed (its timer runs before a later one), a tap picks.
+    // Once it has passed, a tap picks.
     const waiting = composer({ photoButtonDelay: 30 });
-    await new Promise((r) => setTimeout(r, 40));
+    await vi.waitFor(() => expect(waiting.state.photoButtonReady).toBe(true));
     await waiting.pick('a.png');
     expect(waiting.picks).toEqual([3]);
     const atOnce = composer();

@@ -170,10 +170,17 @@ describe('loading and the footer', () => {
     state.initState();
     await vi.waitFor(() => expect(state.loadedOnce).toBe(true));
     const before = detailRequests();
+    const model = state.model!;
+    const loads = [vi.spyOn(state, 'onRefresh'), vi.spyOn(model, 'refresh'), vi.spyOn(model, 'loadMore')];
+    const started = () => loads.flatMap((l) => l.mock.results.map((r) => r.value as unknown));
     for (const c of [...listeners]) c();
     await vi.waitFor(() => expect(detailRequests() - before).toBeGreaterThan(0));
-    // One reload, and no more.
-    await new Promise((r) => setTimeout(r, 200));
+    // One reload, and no more: once every load it started has answered, nothing else was asked.
+    for (let n = -1; n !== started().length; ) {
+      n = started().length;
+      await Promise.allSettled(started());
+      await new Promise((r) => setImmediate(r));
+    }
     expect(detailRequests() - before).toBe(1);
     state.dispose();
     expect(listeners).toHaveLength(0);

@@ -2,6 +2,7 @@
 // label and the picture table as tables, and the like, share and report actions against a stand-in of this file's
 // own.
 import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
+import { Client } from '@vess/framework/client/client';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
@@ -9,7 +10,7 @@ import { L } from '@vess/localization';
 import { commentState, refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { applyLikeReply, ItemActions, likeSummary, photoGrid, shareRequest } from '../src/comment_item_actions';
 import { translateLabel } from '../src/comment_text';
 import { CommentModel } from '../src/model/comment_model';
@@ -112,7 +113,15 @@ let s: StandIn;
 const sent: Sent[] = [];
 const context = { locale: 'en' } as unknown as BuildContext;
 const sentTo = (path: string) => sent.filter((x) => x.url.pathname.endsWith(path));
-const settle = () => new Promise((r) => setTimeout(r, 20));
+let asked: MockInstance<Client['request']>;
+/** Every request the client was asked for has answered, and what follows the answers has run. */
+async function settle(): Promise<void> {
+  for (let n = -1; n !== asked.mock.calls.length; ) {
+    n = asked.mock.calls.length;
+    await Promise.allSettled(asked.mock.results.map((r) => r.value));
+    await new Promise((r) => setImmediate(r));
+  }
+}
 
 function login(id: string | undefined, avatar = 'https://img.test/me.png'): void {
   frameworkConfig.profileProvider =
@@ -133,6 +142,7 @@ beforeAll(async () => {
   await connectClients(s, sent);
 });
 beforeEach(() => {
+  asked = vi.spyOn(Client.instance, 'request');
   sent.length = 0;
   huds.length = 0;
   logins.length = 0;

@@ -78,7 +78,8 @@ describe('against the stand-in', () => {
     await vi.waitFor(() => expect(st.held).toHaveLength(2));
     token.cancel();
     await gone;
-    await new Promise((r) => setTimeout(r, 50));
+    // The service has seen the aborted one go before the rest is let on.
+    await vi.waitFor(() => expect(st.held).toHaveLength(1));
     releaseHeld(s);
     expect((await kept).entity?.url).toMatch(/\/uploads\//);
     await vi.waitFor(() => expect([st.uploadsStored - stored, st.uploadsAborted - aborted]).toEqual([1, 1]));

@@ -142,11 +142,13 @@ describe('retries and connectivity', () => {
     state.down = false;
     const { d } = detector({ connectivity, fetchFn });
     const done = d.detect();
-    await new Promise((r) => setTimeout(r, 20));
+    // Told it is offline, the detector listens for the network and asks nothing.
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
     expect(state.calls).toBe(0);
+    // A change that is still offline: once what it set going has run, nothing was asked and it still listens.
     for (const l of [...listeners]) l(false);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(state.calls).toBe(0);
+    await new Promise((r) => setImmediate(r));
+    expect([state.calls, listeners.length]).toEqual([0, 1]);
     for (const l of [...listeners]) l(true);
     await done;
     expect(state.calls).toBe(1);

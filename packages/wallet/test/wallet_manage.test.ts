@@ -42,6 +42,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Follows what a payment flow still listening to the shield would set going: the accounts and the wallet user it
+ * asks for and the notice it opens on the next turn. Returns once all of that has answered and nothing new started.
+ */
+async function following(): Promise<() => Promise<void>> {
+  const steps = [
+    vi.spyOn(WalletAssetProvider.shared, 'getAccountAll'),
+    vi.spyOn(await WalletUserProvider.instance, 'requireUser'),
+  ];
+  const started = () => steps.flatMap((s) => s.mock.results.map((r) => r.value as unknown));
+  return async () => {
+    for (let n = -1; n !== started().length; ) {
+      n = started().length;
+      await Promise.allSettled(started());
+      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+}
+
 async function logIn(userId: string): Promise<void> {
   t.loginAs(null);
   await (await WalletUserProvider.instance).logout();
@@ -100,11 +120,12 @@ describe('paying a merchant order', () => {
     await WalletManage.instance.pay(screen.context, order);
     await vi.waitFor(() => expect(top(screen)).toBe('PayInfoDialog'));
     const shield = await WalletShield.instance;
+    const settled = await following();
     st().shield.show = false;
     await shield.fetchData();
     st().shield.show = true;
     await shield.fetchData();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(screen.names().filter((n) => n === 'PayInfoDialog' || n === 'ExitDialog')).toEqual(['PayInfoDialog']);
   });
 
@@ -143,10 +164,11 @@ describe('paying a merchant order', () => {
     await vi.waitFor(() => expect(top(screen)).toBe('ExitDialog'));
     t.loginAs(null);
     await vi.waitFor(() => expect(top(screen)).toBe('root'));
+    const settled = await following();
     t.loginAs('10002');
     st().shield.show = true;
     await shield.fetchData();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(screen.names()).toEqual(['root']);
   });
 

@@ -61,9 +61,10 @@ describe('the back sources', () => {
       },
       onRootBack,
     });
+    // The back asks whether anything is left to pop once the pop was refused or found nothing: its answer is taken.
+    const asked = vi.spyOn(nav, 'canPop');
     back();
-    await vi.waitFor(() => expect(onRootBack).toHaveBeenCalledTimes(expected));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     expect(onRootBack).toHaveBeenCalledTimes(expected);
     stop();
   });

@@ -24,6 +24,8 @@ class Item extends ParsedEntity {
 }
 
 let s: StandIn;
+/** The calls of /t/slow the server holds. */
+const slowHeld: Array<() => void> = [];
 const realSetTimeout = globalThis.setTimeout;
 /** Polls on the real clock; the cap only ends a wait that hangs, a busy machine's slow replies stay well within it. */
 async function until(cond: () => boolean): Promise<void> {
@@ -51,7 +53,8 @@ beforeAll(async () => {
   gw.get(
     '/t/slow',
     withGatewayToken(async () => {
-      await new Promise((r) => setTimeout(r, 400));
+      // Answers only once the test is over: the call ends by its time-out or its cancellation.
+      await new Promise<void>((r) => slowHeld.push(r));
       return resultReply(1);
     }),
   );
@@ -72,6 +75,7 @@ beforeEach(async () => {
 afterEach(() => {
   frameworkConfig.tracker = undefined;
   vi.restoreAllMocks();
+  for (const go of slowHeld.splice(0)) go();
 });
 
 const logins = () => s.host('auth').log.filter((l) => l.path === '/api/Permission/Login').length;
@@ -392,7 +396,8 @@ describe('Client cancellation and time-outs', () => {
   it('fails a cancelled call with the cancellation error itself', async () => {
     const token = new CancelToken();
     const p = client.request('/t/slow', { method: 'GET', dataParser: resultDataParser, cancelToken: token });
-    setTimeout(() => token.cancel(), 100);
+    await vi.waitFor(() => expect(slowHeld).toHaveLength(1));
+    token.cancel();
     const e = await p.catch((x: unknown) => x);
     expect(isCancel(e)).toBe(true);
   });

@@ -16,6 +16,8 @@ import { ResultCode, resultCodeMessage } from '../../src/client/result_code';
 import { freshStorage, secondClient, standIn, useTracker } from './helpers';
 
 let s: StandIn;
+/** The calls of /t/slow the server holds. */
+const slowHeld: Array<() => void> = [];
 let client: ClientV2;
 const api = (p: string) => `${V2_BASE_PATH}${p}`;
 
@@ -33,7 +35,8 @@ beforeAll(async () => {
   v2.get(
     api('/t/slow'),
     withV2Token(async () => {
-      await new Promise((r) => setTimeout(r, 400));
+      // Answers only once the test is over: the call ends by its time-out or its cancellation.
+      await new Promise<void>((r) => slowHeld.push(r));
       return gatewayV2Reply([]);
     }),
   );
@@ -49,6 +52,7 @@ beforeEach(async () => {
 afterEach(() => {
   frameworkConfig.tracker = undefined;
   vi.restoreAllMocks();
+  for (const go of slowHeld.splice(0)) go();
 });
 
 const oauth = (p: string) => s.host('v2').log.filter((l) => l.path === p).length;
@@ -244,7 +248,10 @@ describe('ClientV2 tokens', () => {
       cancelToken: token,
       o: how === 'timeout' ? { connectTimeout: 100 } : undefined,
     });
-    if (how === 'cancel') setTimeout(() => token.cancel(), 100);
+    if (how === 'cancel') {
+      await vi.waitFor(() => expect(slowHeld).toHaveLength(1));
+      token.cancel();
+    }
     const e = await p.catch((x: unknown) => x);
     expect(how === 'cancel' ? isCancel(e) : e instanceof HttpErrorV2).toBe(true);
     if (how === 'timeout') expect((e as HttpErrorV2).unanswered).toBe(true);

@@ -91,8 +91,12 @@ describe('request parameters', () => {
     await vi.waitFor(() => expect(Storage.getBool(STORAGE_KEY_IP_IS_CHINA)).toBe(true));
     await freshStorage();
     s.host('gateway').setFault('/Corvane/appad/validateischina', { kind: 'status', status: 500 }, 1);
+    const asked = vi.spyOn(Client.instance, 'request');
     _loadIp();
-    await new Promise((r) => setTimeout(r, 100));
+    // The failed check has come back and what follows its answer has run.
+    expect(asked).toHaveBeenCalledTimes(1);
+    await Promise.allSettled(asked.mock.results.map((r) => r.value));
+    await new Promise((r) => setImmediate(r));
     expect(Storage.getBool(STORAGE_KEY_IP_IS_CHINA)).toBeUndefined();
   });
 

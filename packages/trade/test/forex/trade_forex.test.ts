@@ -308,7 +308,9 @@ describe('trading-side forex service across an account switch', () => {
         });
       }
     };
-    const settle = () => new Promise((r) => setTimeout(r, 20));
+    // What a call has set going without waiting for a reply has run.
+    const settle = () => new Promise((r) => setImmediate(r));
+    const asked = () => pending.map((p) => p.brokerId ?? 'categories');
     const t = new TradeForex({
       config: () => ({ ...config(), forexHoliday: 'data:application/json,[]' }) as ConfigEntity,
     });
@@ -316,8 +318,7 @@ describe('trading-side forex service across an account switch', () => {
 
     t.setAccount(AccountInfoEntity.create({ broker_id: '1' }));
     void t.ensureDataFetched();
-    await settle();
-    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', '1']);
+    await vi.waitFor(() => expect(asked()).toEqual(['categories', '1']));
 
     // The account changes while the first account's fetch is still waiting for its replies.
     t.clearAccount();
@@ -328,13 +329,15 @@ describe('trading-side forex service across an account switch', () => {
     });
     await settle();
     reply('1', 'XAUUSD');
+    // The stale fetch has ended once the new account's own has gone out.
+    await vi.waitFor(() => expect(asked()).toEqual(['categories', '2']));
     await settle();
     expect(released).toBe(false);
     expect(t.findTradeSymbolByCode('XAUUSD')).toBeUndefined();
     // The stale fetch left the new account's fetch running: asking again starts no second one.
     void t.ensureDataFetched();
     await settle();
-    expect(pending.map((p) => p.brokerId ?? 'categories')).toEqual(['categories', '2']);
+    expect(asked()).toEqual(['categories', '2']);
 
     reply('2', 'EURUSD');
     await waiting;

@@ -23,6 +23,7 @@ const t = tradeStandIn({ perCase: true });
 const ACCOUNT = '8800100201';
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
   await freshTradeModule();
 });
@@ -60,12 +61,14 @@ function placeLimitOrder(): Promise<unknown> {
 describe('the assets', () => {
   it('wait for the account, then hold the exact figures, stored', async () => {
     await loginTrading('10002');
+    const asked = vi.spyOn(TradeAPI, 'assetInfo');
     let through = false;
     void AssetProvider.instance().then(() => {
       through = true;
     });
-    await new Promise((r) => setTimeout(r, 50));
-    expect([through, t.calls('info')]).toEqual([false, 0]);
+    // Before the account is there, nothing is asked: the provider waits at its gate.
+    await new Promise((r) => setImmediate(r));
+    expect([through, asked.mock.calls.length, t.calls('info')]).toEqual([false, 0, 0]);
     await AccountProvider.instance();
     const p = await AssetProvider.instance();
     expect(p.asset?.balance).toBe(101_840.6);
@@ -101,10 +104,16 @@ describe('the assets', () => {
     const { assets } = await ready();
     const before = t.calls('info');
     await t.fault({ route: 'info', lateMs: 150, times: 1 });
+    const asked = vi.spyOn(TradeAPI, 'assetInfo');
     for (let i = 0; i < 12; i++) assets.onOrderChanged();
     await vi.waitFor(() => expect(t.calls('info') - before).toBe(2));
-    await new Promise((r) => setTimeout(r, 200));
-    expect(t.calls('info') - before).toBe(2);
+    // Both have answered, the late one included, and nothing was asked after them.
+    for (let n = -1; n !== asked.mock.calls.length; ) {
+      n = asked.mock.calls.length;
+      await Promise.allSettled(asked.mock.results.map((r) => r.value));
+      await new Promise((r) => setImmediate(r));
+    }
+    expect([asked.mock.calls.length, t.calls('info') - before]).toEqual([2, 2]);
   });
 
   it('an answer of a provider reset meanwhile is dropped', async () => {

@@ -698,7 +698,8 @@ describe('login and logout', () => {
     lists.hold = [order('A', 'EURUSD')];
     provider.login(account(BY_LOTS));
     await expect(provider.update()).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20));
+    // All the login and the update set going has run (the gateway answers without a network).
+    await new Promise((r) => setImmediate(r));
     expect(listCalls()).toBe(0);
     // The first listener starts the fetch.
     provider.onOrderProfit.listen((p) => seen.push(p));
@@ -734,7 +735,8 @@ describe('login and logout', () => {
     provider.reset();
     answer(ok({ list: [order('A', 'EURUSD')] }));
     feedReady(feed);
-    await new Promise((r) => setTimeout(r, 20));
+    // The late answer and the late feed have been taken in (the gateway answers without a network).
+    await new Promise((r) => setImmediate(r));
     expect([provider.positions, feed.hasListeners, seen]).toEqual([undefined, false, [null]]);
   });
 
@@ -761,7 +763,7 @@ describe('login and logout', () => {
     void OrderProvider.instance().then(() => {
       through = true;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setImmediate(r));
     expect(through).toBe(false);
     OrderProvider.shared.login(account(BY_LOTS));
     await vi.waitFor(() => expect(through).toBe(true));

@@ -8,8 +8,9 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
 import { TradeHttp } from '../../src/api/trade_http';
-import { TRADE_ACCOUNT_JWT_KEY, TradeAccountChangedError } from '../../src/api/trade_token';
+import { TRADE_ACCOUNT_JWT_KEY, TRADE_JWT_PATH, TradeAccountChangedError } from '../../src/api/trade_token';
 import type { AccountInfoEntity } from '../../src/entity/account_entities';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { OrderNotificationEntity } from '../../src/entity/order_entities';
@@ -120,7 +121,18 @@ async function started(user: string): Promise<TradeManager> {
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { interval: 10 });
 
+/** Waits until every call the spies have seen has answered and what follows the answers has run. */
+async function answered(...spies: Array<{ mock: { results: Array<{ value: unknown }> } }>): Promise<void> {
+  const started = () => spies.flatMap((s) => s.mock.results.map((r) => r.value));
+  for (let n = -1; n !== started().length; ) {
+    n = started().length;
+    await Promise.allSettled(started());
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
 afterEach(async () => {
+  vi.restoreAllMocks();
   await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
   TradeManager.setForTest(undefined);
   await freshTradeModule();
@@ -182,9 +194,10 @@ describe('the module follows the login and the account', () => {
     ]).toEqual([undefined, undefined]);
     // A language change after the logout fetches nothing.
     const before = t.calls('user');
+    const asked = vi.spyOn(TradeAPI, 'openedAccount');
     rig.locale.notifyListeners();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(t.calls('user')).toBe(before);
+    await new Promise((r) => setImmediate(r));
+    expect([asked.mock.calls.length, t.calls('user')]).toEqual([0, before]);
   });
 
   it('an invalid account (status 2): the manager and its token stay, the socket and providers stop', async () => {
@@ -215,10 +228,13 @@ describe('the module follows the login and the account', () => {
     await t.fault({ route: 'user', lateMs: 400 });
     await freshTradeModule();
     const m = await started('');
+    const accounts = vi.spyOn(TradeAPI, 'openedAccount');
+    const payStatus = vi.spyOn(TradeAPI, 'accountPayStatus');
     await rig.setUser('10002');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(accounts).toHaveBeenCalled());
     await rig.setUser('');
-    await new Promise((r) => setTimeout(r, 700));
+    // The late account reply has come and been dealt with.
+    await answered(accounts, payStatus);
     expect(m.stateName).toBe('logged out');
     expect(rig.log).not.toContain('ws login');
     expect([TradeHttp.instance.manager, AccountProvider.shared.account]).toEqual([undefined, undefined]);
@@ -226,13 +242,16 @@ describe('the module follows the login and the account', () => {
   });
 
   it('a token fetch in flight at the logout fails its callers, and its late answer is not kept', async () => {
+    const sent = vi.spyOn(TradeHttp.prototype, 'request');
+    const tokenAsks = () => sent.mock.calls.filter(([path]) => path === TRADE_JWT_PATH).length;
     const m = await started('10002');
     await t.fault({ route: 'jwt', lateMs: 300 });
     const fetching = m.fetch();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(tokenAsks()).toBeGreaterThan(0));
     await rig.setUser('');
     await expect(fetching).rejects.toBeInstanceOf(TradeAccountChangedError);
-    await new Promise((r) => setTimeout(r, 500));
+    // The late token reply has come and been dealt with.
+    await answered(sent);
     expect(Storage.getString(TRADE_ACCOUNT_JWT_KEY)).toBeUndefined();
     expect((m as unknown as { token: { jwt?: unknown } }).token.jwt).toBeUndefined();
   });

@@ -6,6 +6,7 @@ import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { accountState } from '@vess/stand-in/hosts/api/trade_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
 import { LayoutMode } from '../../src/enum/layout_mode';
 import { SubType } from '../../src/enum/sub_type';
 import { UpDownColorType } from '../../src/enum/up_down_color_type';
@@ -33,6 +34,7 @@ beforeEach(() => {
   CountryProvider.resetForTest();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
   await freshTradeModule();
 });
@@ -106,8 +108,10 @@ describe('the prompt switches', () => {
   it("a read answered after the user's change does not undo it", async () => {
     const { s } = await settings();
     await t.fault({ route: 'notifyconfigget', lateMs: 200, times: 1 });
+    const reads = t.calls('notifyconfigget');
     const reading = s.update();
-    await new Promise((r) => setTimeout(r, 50));
+    // The change comes once the service has the read.
+    await vi.waitFor(() => expect(t.calls('notifyconfigget')).toBe(reads + 1));
     s.setCloseOrderNotification(false);
     await reading;
     expect([s.closeOrderOpened, Storage.getBool(KEY_CLOSE_ORDER_NOTIFICATION)]).toEqual([false, false]);
@@ -116,9 +120,15 @@ describe('the prompt switches', () => {
   it('a failed write keeps the switch as the user set it', async () => {
     const { s } = await settings();
     await t.fault({ route: 'notifyconfigpost', errorCode: 500, times: 1 });
+    const sent = vi.spyOn(TradeAPI, 'notifyConfig');
     s.setPendingOrderNotification(false);
     await vi.waitFor(() => expect(t.calls('notifyconfigpost')).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 50));
+    // The failed write has answered and what follows its failure has run.
+    for (let n = -1; n !== sent.mock.calls.length; ) {
+      n = sent.mock.calls.length;
+      await Promise.allSettled(sent.mock.results.map((r) => r.value));
+      await new Promise((r) => setImmediate(r));
+    }
     expect([s.pendingOrderOpened, Storage.getBool(KEY_PENDING_ORDER_NOTIFICATION)]).toEqual([false, false]);
   });
 });

@@ -300,8 +300,11 @@ describe('against the stand-in', () => {
     shown[0].dialog.dismiss();
     await vi.waitFor(() => expect([...st.reported]).toEqual(['10002']));
     expect(st.asks.slice(asksBefore).map((a) => a.route)).toEqual(['tipCount']);
+    const tips = vi.spyOn(TradeAPI, 'rewardsTip');
     await handleRewardsWindows(undefined, undefined, (s) => shown.push(s));
-    await new Promise((r) => setTimeout(r, 50));
+    // A reward fetched now would have shown once its answer is here.
+    await Promise.allSettled(tips.mock.results.map((r) => r.value));
+    await new Promise((r) => setImmediate(r));
     expect(shown.length).toBe(1);
     expect(frameworkConfig.profileProvider?.userId).toBe('10002');
   });

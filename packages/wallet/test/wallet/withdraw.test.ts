@@ -288,6 +288,17 @@ describe('the address check', () => {
       body: JSON.stringify({ slowValidationMs: 300 }),
     });
     try {
+      // The TRON reply is kept back until the later address has been answered and shown.
+      let releaseTron: () => void = () => undefined;
+      const tronHeld = new Promise<void>((r) => {
+        releaseTron = r;
+      });
+      const validate = WalletApi.instance.addressValidate.bind(WalletApi.instance);
+      const checks = vi.spyOn(WalletApi.instance, 'addressValidate').mockImplementation(async (a) => {
+        const res = await validate(a);
+        if (a.address === TRON) await tronHeld;
+        return res;
+      });
       model.amountController.text = '20';
       model.addressController.text = TRON;
       await vi.waitFor(() => expect(model.addressChecking).toBe(true));
@@ -295,7 +306,10 @@ describe('the address check', () => {
       model.addressController.text = ETH_ADDRESS;
       await vi.waitFor(() => expect(model.addressInvalid).toBe(true));
       // The TRON reply (valid) came too and was dropped.
-      await new Promise((r) => setTimeout(r, 400));
+      expect(checks.mock.calls.map(([a]) => a.address)).toEqual([TRON, ETH_ADDRESS]);
+      releaseTron();
+      await Promise.allSettled(checks.mock.results.map((r) => r.value));
+      await new Promise((r) => setImmediate(r));
       expect(model.addressInvalid).toBe(true);
       expect(model.confirmState).toBe(ConfirmState.disable);
     } finally {

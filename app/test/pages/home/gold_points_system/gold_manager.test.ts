@@ -126,12 +126,25 @@ describe('the start-up fetch', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const m = manager({ readAsset: (path) => held.then(() => readAsset(path)) });
+    let reading = false;
+    let sent = 0;
+    const m = manager({
+      readAsset: (path) => {
+        reading = true;
+        return held.then(() => readAsset(path));
+      },
+      fetchFn: (...a) => {
+        sent += 1;
+        return fetch(...a);
+      },
+    });
     const asked = mirrorAsks(0);
     const fetched = m.startUpFetch();
-    // While the app's own document is still loading, no mirror is asked.
-    await new Promise((r) => setTimeout(r, 100));
-    expect(mirrorAsks(0)).toBe(asked);
+    // While the app's own document is still loading, no mirror is asked: nothing is sent once all that the start
+    // set going without the document has run.
+    await vi.waitFor(() => expect(reading).toBe(true));
+    await new Promise((r) => setImmediate(r));
+    expect([sent, mirrorAsks(0)]).toEqual([0, asked]);
     release();
     await fetched;
     expect(text(K.zyHost)).toBe(`${web()}/share/tannor`);
