@@ -2,7 +2,7 @@
 // unverified sender sent to the certification with the PIN emptied, and a verified one whose network went during that
 // check told of the failure instead; risk level 0 with its message and nothing sent;
 // a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away; a
-// refused code corrected in the code step.
+// refused code corrected in the code step; the code step standing on the keyboard.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -18,6 +18,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 
 let s: StandIn;
 let app: AppSession;
@@ -334,6 +335,37 @@ describe('authorising a transfer', () => {
     await page().waitForSelector(dialog, { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);
     await resultDone();
+  });
+
+  it('the code step stands on the keyboard: its field, its code link and its confirm stay in sight', async () => {
+    await walletSwitch(s, 'risk', { level: 3 });
+    await summaryToAki('5');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().click('[data-select-verify] [data-verify-item="0"]');
+    const dialog = '[data-transfer-verify="phone"]';
+    const field = page().locator(`${dialog} [data-code-field="phone"] input`);
+    await field.click();
+    try {
+      await setKeyboard(page(), KEYBOARD_HEIGHT);
+      await animationsSettled(page());
+      for (const box of [
+        field,
+        page().locator(`${dialog} [data-countdown="standard"]`),
+        page().locator('[data-action="transfer-verify-confirm"] [data-confirm-btn]'),
+      ])
+        expect(await roomAboveKeyboard(box)).toBeGreaterThanOrEqual(0);
+      // The card's head stays on the screen above it.
+      expect((await page().locator(dialog).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+      await shot('wallet-transfer-pay-code-keyboard');
+      await setKeyboard(page(), 0);
+      await animationsSettled(page());
+      expect(await roomAboveKeyboard(page().locator(dialog), 0)).toBeGreaterThan(0);
+    } finally {
+      await setKeyboard(page(), 0);
+    }
+    await page().click('[data-action="transfer-verify-cancel"]');
+    await page().waitForSelector(dialog, { state: 'detached' });
   });
 
   it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {
