@@ -162,14 +162,17 @@ describe('asset header', () => {
     noErrors(a);
   });
 
-  it('the cost dialog stands above the keyboard: its field and its buttons stay in sight, confirm still saves', async () => {
+  it('a tap in the cost field keeps it; the dialog stands above the keyboard, its buttons in sight; confirm saves', async () => {
     const a = await open();
     const { page } = a;
     await choose(page, 'cost', 'negative');
     await page.click(`${HEAD} [data-head-cell="profit"] [data-action="asset-value-set"]`);
     const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
+    // A tap in the field keeps it (the card's own tap closes the keyboard): the cost is typed into it.
     await input.click();
-    await input.fill('250');
+    expect(await input.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('250');
+    expect(await input.inputValue()).toBe('250');
     await setKeyboard(page, KEYBOARD_HEIGHT);
     await animationsSettled(page);
     for (const box of [
@@ -180,6 +183,9 @@ describe('asset header', () => {
       expect(await roomAboveKeyboard(box)).toBeGreaterThanOrEqual(0);
     expect((await page.locator('[data-cost-title]').boundingBox())?.y).toBeGreaterThanOrEqual(0);
     await a.screenshot('asset-head-5b-cost-dialog-keyboard');
+    // A tap elsewhere on the card closes the keyboard.
+    await page.click('[data-cost-title]');
+    expect(await input.evaluate((e) => e === document.activeElement)).toBe(false);
     await page.click('[data-action="cost-confirm"]');
     await expect.poll(() => log(page)).toBe('cost:250');
     await setKeyboard(page, 0);

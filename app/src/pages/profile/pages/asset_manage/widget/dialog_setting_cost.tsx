@@ -98,7 +98,10 @@ function DialogSettingCostPage({ dialog }: { dialog: DialogSettingCost }) {
     >
       <div
         data-dialog-card=""
-        onClick={() => hideKeyboard()}
+        // A tap in the field is the field's own: it keeps the keyboard.
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input')) hideKeyboard();
+        }}
         style={{
           pointerEvents: 'auto',
           width: ScreenAdapt.screenW - 48,
