@@ -337,7 +337,7 @@ describe('authorising a transfer', () => {
     await resultDone();
   });
 
-  it('the code step stands on the keyboard: its field, its code link and its confirm stay in sight', async () => {
+  it('a tap in the code field keeps it; the code step stands on the keyboard, its field, code link and confirm in sight', async () => {
     await walletSwitch(s, 'risk', { level: 3 });
     await summaryToAki('5');
     await page().click('[data-action="transfer-info-confirm"]');
@@ -345,7 +345,11 @@ describe('authorising a transfer', () => {
     await page().click('[data-select-verify] [data-verify-item="0"]');
     const dialog = '[data-transfer-verify="phone"]';
     const field = page().locator(`${dialog} [data-code-field="phone"] input`);
+    // A tap in the field keeps it (a tap on the card's free spots closes the keyboard): the code is typed into it.
     await field.click();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page().keyboard.type('1234');
+    expect(await field.inputValue()).toBe('1234');
     try {
       await setKeyboard(page(), KEYBOARD_HEIGHT);
       await animationsSettled(page());

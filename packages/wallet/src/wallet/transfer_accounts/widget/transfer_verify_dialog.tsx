@@ -44,7 +44,13 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
     }
   };
   return (
-    <div onClick={() => hideKeyboard()} style={{ ...BOTTOM_SURFACE, paddingBottom: keyboard, boxSizing: 'border-box' }}>
+    <div
+      // A tap in the code field is the field's own: it keeps the keyboard.
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input')) hideKeyboard();
+      }}
+      style={{ ...BOTTOM_SURFACE, paddingBottom: keyboard, boxSizing: 'border-box' }}
+    >
       <div
         data-transfer-verify={email ? 'email' : 'phone'}
         role="dialog"
