@@ -1,11 +1,12 @@
 // The asset header on `?dev=assets&section=head` at 375 x 812: the line drawing in, a finger dragged across it with
 // the tooltip (the profit in the exchange-account form, the holdings in the wallet form), each range item asking
 // the page model with its id, the fifth item showing the pie and a range item coming back, the set prompt opening
-// the cost dialog and the model told the typed cost, yesterday 0 in both forms, the colours for country "156",
+// the cost dialog and the model told the typed cost, the cost dialog above the keyboard, yesterday 0 in both forms, the colours for country "156",
 // holdings worth nothing (no pie) and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, artifactsDir, openApp, sharedBrowser } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { canvasSettled, frames } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -158,6 +159,36 @@ describe('asset header', () => {
     await page.waitForSelector(`${HEAD} [data-head-cell="profit"] [data-value]`);
     await page.click(`${HEAD} [data-range-id="5"]`);
     await page.waitForSelector(`${HEAD}[data-layout="pie"] [data-head-cell="profit"] [data-action="asset-value-set"]`);
+    noErrors(a);
+  });
+
+  it('a tap in the cost field keeps it; the dialog stands above the keyboard, its buttons in sight; confirm saves', async () => {
+    const a = await open();
+    const { page } = a;
+    await choose(page, 'cost', 'negative');
+    await page.click(`${HEAD} [data-head-cell="profit"] [data-action="asset-value-set"]`);
+    const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
+    // A tap in the field keeps it (the card's own tap closes the keyboard): the cost is typed into it.
+    await input.click();
+    expect(await input.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('250');
+    expect(await input.inputValue()).toBe('250');
+    await setKeyboard(page, KEYBOARD_HEIGHT);
+    await animationsSettled(page);
+    for (const box of [
+      input,
+      page.locator('[data-action="cost-cancel"]'),
+      page.locator('[data-action="cost-confirm"]'),
+    ])
+      expect(await roomAboveKeyboard(box)).toBeGreaterThanOrEqual(0);
+    expect((await page.locator('[data-cost-title]').boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await a.screenshot('asset-head-5b-cost-dialog-keyboard');
+    // A tap elsewhere on the card closes the keyboard.
+    await page.click('[data-cost-title]');
+    expect(await input.evaluate((e) => e === document.activeElement)).toBe(false);
+    await page.click('[data-action="cost-confirm"]');
+    await expect.poll(() => log(page)).toBe('cost:250');
+    await setKeyboard(page, 0);
     noErrors(a);
   });
 

@@ -1,5 +1,5 @@
 // A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance, the
-// name check's mismatch and match (no mismatch shown once the page slides out), the summary placeholder; Ben's missing
+// name check's mismatch and match (no mismatch shown once the page slides out, its dialog above the keyboard), the summary placeholder; Ben's missing
 // pay password); finding the recipient: one match, an area code with a number (checked in the request sent), the
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found, none of them shown
 // once the page is sliding out; the transfer records with paging, a row's detail; the phone's contacts through the fake
@@ -7,6 +7,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { clickTwiceInOneFrame, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -63,6 +64,20 @@ describe('the transfer page', () => {
       await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
       await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
       await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().click('[data-verify-name] input');
+      try {
+        // The dialog stands above the keyboard: its field and both buttons stay in sight.
+        await setKeyboard(page(), KEYBOARD_HEIGHT);
+        await animationsSettled(page());
+        for (const box of [
+          '[data-verify-name] input',
+          '[data-action="verify-name-cancel"]',
+          '[data-action="verify-name-confirm"]',
+        ])
+          expect(await roomAboveKeyboard(page().locator(box))).toBeGreaterThanOrEqual(0);
+      } finally {
+        await setKeyboard(page(), 0);
+      }
       await page().fill('[data-verify-name] input', 'Sample');
       await shot('wallet-transfer-7-name-check');
       await page().click('[data-action="verify-name-confirm"]');

@@ -2,7 +2,7 @@
 // unverified sender sent to the certification with the PIN emptied, and a verified one whose network went during that
 // check told of the failure instead; risk level 0 with its message and nothing sent;
 // a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away; a
-// refused code corrected in the code step.
+// refused code corrected in the code step; the code step standing on the keyboard.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -17,6 +17,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -334,6 +335,41 @@ describe('authorising a transfer', () => {
     await page().waitForSelector(dialog, { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);
     await resultDone();
+  });
+
+  it('a tap in the code field keeps it; the code step stands on the keyboard, its field, code link and confirm in sight', async () => {
+    await walletSwitch(s, 'risk', { level: 3 });
+    await summaryToAki('5');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().click('[data-select-verify] [data-verify-item="0"]');
+    const dialog = '[data-transfer-verify="phone"]';
+    const field = page().locator(`${dialog} [data-code-field="phone"] input`);
+    // A tap in the field keeps it (a tap on the card's free spots closes the keyboard): the code is typed into it.
+    await field.click();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page().keyboard.type('1234');
+    expect(await field.inputValue()).toBe('1234');
+    try {
+      await setKeyboard(page(), KEYBOARD_HEIGHT);
+      await animationsSettled(page());
+      for (const box of [
+        field,
+        page().locator(`${dialog} [data-countdown="standard"]`),
+        page().locator('[data-action="transfer-verify-confirm"] [data-confirm-btn]'),
+      ])
+        expect(await roomAboveKeyboard(box)).toBeGreaterThanOrEqual(0);
+      // The card's head stays on the screen above it.
+      expect((await page().locator(dialog).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+      await shot('wallet-transfer-pay-code-keyboard');
+      await setKeyboard(page(), 0);
+      await animationsSettled(page());
+      expect(await roomAboveKeyboard(page().locator(dialog), 0)).toBeGreaterThan(0);
+    } finally {
+      await setKeyboard(page(), 0);
+    }
+    await page().click('[data-action="transfer-verify-cancel"]');
+    await page().waitForSelector(dialog, { state: 'detached' });
   });
 
   it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {

@@ -2,7 +2,7 @@
 // with the pay password the pay dialog verified (encrypted afresh when a refused code is corrected and sent again).
 // Confirm is busy (and further taps ignored) until the reply, and while the transfer is out the dialog stays (cancel
 // and back do nothing), also once the loading layer has gone.
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -29,6 +29,8 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
   const codeController = useDisposable(() => new TextEditingController());
   const [busy, setBusy] = useState(false);
   const email = dialog.verifyType === VerifyType.verifyEmail;
+  // The card stands on the keyboard while it is up, so the code field and the confirm button stay in sight.
+  const keyboard = useMedia().viewInsets.bottom;
   const confirm = async () => {
     if (busy || isFastClick()) return;
     hideKeyboard();
@@ -42,7 +44,13 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
     }
   };
   return (
-    <div onClick={() => hideKeyboard()} style={BOTTOM_SURFACE}>
+    <div
+      // A tap in the code field is the field's own: it keeps the keyboard.
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input')) hideKeyboard();
+      }}
+      style={{ ...BOTTOM_SURFACE, paddingBottom: keyboard, boxSizing: 'border-box' }}
+    >
       <div
         data-transfer-verify={email ? 'email' : 'phone'}
         role="dialog"

@@ -1,6 +1,6 @@
 // The name check of a transfer's recipient: the user types the hidden part of the recipient's registered name (at
 // most 10 characters); confirm hands the typed part joined with the known part to the page, which asks the service.
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { EditTextPor2 } from '@vess/framework/widgets/input/edit_text_por2';
@@ -16,8 +16,20 @@ function DialogView({ dialog }: { dialog: VerifyNameDialog }) {
   const nameController = useDisposable(() => new TextEditingController());
   const rtl = dialog.context.direction === 'rtl';
   const half = { flex: 1, height: px(55), border: 0, fontSize: fs(17) } as const;
+  // The page ends at the keyboard, so the card with its buttons stays in sight above it.
+  const keyboard = useMedia().viewInsets.bottom;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'auto',
+        paddingBottom: keyboard,
+        boxSizing: 'border-box',
+      }}
+    >
       <div
         data-verify-name=""
         role="dialog"

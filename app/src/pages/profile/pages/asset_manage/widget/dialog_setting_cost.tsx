@@ -1,7 +1,7 @@
 // The cost-price dialog: the user enters the cost of the assets in the display currency; the dialog only edits and
 // checks the number and hands it, after closing, to the opener's save callback (at most once per opening).
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -81,14 +81,27 @@ function DialogSettingCostPage({ dialog }: { dialog: DialogSettingCost }) {
   const blank = VessUtil.isStringEmpty(controller.text);
   const grey = { fontSize: fs(14), color: '#A3A3A3', lineHeight: 1.4 } as const;
   const heading = { fontSize: fs(16), fontWeight: 600, color: '#3D3D3D' } as const;
+  // The page ends at the keyboard, so the card with its buttons stays in sight above it (and scrolls when short).
+  const keyboard = useMedia().viewInsets.bottom;
   return (
     <div
       data-dialog-page="DialogSettingCost"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: keyboard,
+        boxSizing: 'border-box',
+      }}
     >
       <div
         data-dialog-card=""
-        onClick={() => hideKeyboard()}
+        // A tap in the field is the field's own: it keeps the keyboard.
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input')) hideKeyboard();
+        }}
         style={{
           pointerEvents: 'auto',
           width: ScreenAdapt.screenW - 48,
