@@ -1,7 +1,10 @@
 // The order history at its end, as Aki (10001: 47 closed orders, pages of 20), on a stand-in of this file's own: two
 // pull-ups reach the last seven and the footer says there is no more; a closed order pushed over the socket reloads
-// the first page, and the footer then loads the second page again at the next pull-up.
+// the first page, and the footer then loads the second page again at the next pull-up; a second page that repeats
+// an order of the first, and the first page again with a new order on top.
 import { describe, expect, it } from 'vitest';
+import { orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
+import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions, v2Control } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
@@ -31,18 +34,64 @@ async function pushClose(): Promise<void> {
   expect(r.ok).toBe(true);
 }
 
+async function openHistory() {
+  const a = await own.open('/?dev=trade_home&user=10001');
+  const { page } = a;
+  await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10001"]');
+  await page.waitForSelector(`[data-trade-home-dev][data-account="${AKI}"]`);
+  await page.click('[data-trade-home-open="tradeTab"]');
+  await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
+  await page.click(`${SHELL} [data-trade-tab="1"]`);
+  await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
+  await page.click(`${SHELL} [data-bar-action="history"]`);
+  return { a, page, list: page.locator(HISTORY) };
+}
+
 describe('the order history at its end', () => {
+  it("a second page that repeats the first page's last order, then page 1 again: only page 1's rows stay", async () => {
+    const { a, page, list } = await openHistory();
+    const ids = () =>
+      list.locator('[data-history-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-history-row')));
+    await expect.poll(async () => (await ids()).length).toBe(20);
+    const first = await ids();
+    // An order closed between the two requests: the service's list moved down by one, so its second page begins
+    // with the order that ended the first.
+    const st = tradeServiceState(own.standIn());
+    const book = accountState(st, AKI).book;
+    const one = orderHistoryReply(AKI, 1, tradeNow(), book).list as unknown[];
+    const two = orderHistoryReply(AKI, 2, tradeNow(), book).list as unknown[];
+    await v2Control(own.standIn(), '/__stand-in/trade/fault', {
+      route: 'history',
+      times: 1,
+      data: { list: [one[19], ...two.slice(0, 19)] },
+    });
+    await scrollToEnd(list);
+    await expect.poll(async () => (await ids()).length).toBe(40);
+    const shown = await ids();
+    // Pages are merged as they come: the repeated order is shown twice, in its place.
+    expect(shown.filter((id) => id === first[19])).toHaveLength(2);
+    // The first page again after one more order was closed: that order on top, the one repeated gone on.
+    const top = one[0] as { order_id: string; close_stamp: number };
+    const closed = { ...top, order_id: `${top.order_id}-N`, close_stamp: top.close_stamp + 1 };
+    await v2Control(own.standIn(), '/__stand-in/trade/fault', {
+      route: 'history',
+      times: 1,
+      data: { list: [closed, ...one.slice(0, 19)] },
+    });
+    await pushClose();
+    await expect.poll(ids).toEqual([closed.order_id, ...first.slice(0, 19)]);
+    await topPicturesLoaded(page);
+    await animationsSettled(page);
+    await frames(page);
+    await a.screenshot('history-order-end-repeated-row');
+    expect(a.errors).toEqual([]);
+    // Its page would reload too at the next test's closed order.
+    await a.close();
+  });
+
   it('no more after the last page; a closed order reloads page 1 and the footer loads page 2 again', async () => {
-    const a = await own.open('/?dev=trade_home&user=10001');
+    const { a, list } = await openHistory();
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10001"]');
-    await page.waitForSelector(`[data-trade-home-dev][data-account="${AKI}"]`);
-    await page.click('[data-trade-home-open="tradeTab"]');
-    await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
-    await page.click(`${SHELL} [data-trade-tab="1"]`);
-    await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
-    await page.click(`${SHELL} [data-bar-action="history"]`);
-    const list = page.locator(HISTORY);
     const rows = () => list.locator('[data-history-row]').count();
     await expect.poll(rows).toBe(20);
     const before = historyAsks();

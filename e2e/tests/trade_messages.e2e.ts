@@ -1,12 +1,13 @@
 // The trading messages and the paid trading-account orders, on a stand-in of this file's own, as Aki: trade tab →
 // market page → message action (45 messages, 7 unread): time rows and cards, a card opening its closed order and
 // back, the pull-up to page 3 and the no-more footer, a pushed order event reloading and jumping to the top, the
-// unread badge cleared, an empty list; the paid-order list from the route page: cards (an unknown type and a lost
-// time show "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
+// unread badge cleared, an empty list, a second page repeating a message and page 1 again with a new one on top; the
+// paid-order list from the route page: cards (an unknown type and a lost time show "--"), a failure (HUD text,
+// then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
-import { emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
+import { accountMessagesReply, orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
+import { accountState, emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
@@ -169,6 +170,47 @@ describe('the trading messages while a reload is out', () => {
     expect(await page.locator(`${LIST} [data-message-card="${ACCOUNT}-Z2"]`).count()).toBe(1);
     await settled(page);
     await a.screenshot('trade-messages-5-two-events');
+  });
+});
+
+describe('the trading messages when the service list moves between pages', () => {
+  it("a second page that repeats the first page's last message, then page 1 with a new one on top", async () => {
+    await trade('/__stand-in/trade-contest', { ended: true });
+    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 0 } });
+    const a = await tradeShell();
+    const { page } = a;
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await expect.poll(() => count(page)).toBe('20');
+    const cards = () =>
+      page.$$eval(`${LIST} [data-message-card]`, (els) => els.map((e) => e.getAttribute('data-message-card')));
+    const first = await cards();
+    const messages = accountState(tradeServiceState(own.standIn()), ACCOUNT).messages;
+    const one = accountMessagesReply(ACCOUNT, 1, messages, 0).list as { order_id: string; time: number }[];
+    const two = accountMessagesReply(ACCOUNT, 2, messages, 0).list as unknown[];
+    // A message written between the two requests: the second page begins with the one that ended the first.
+    await trade('/__stand-in/trade/fault', {
+      route: 'message',
+      times: 1,
+      data: { list: [one[19], ...two.slice(0, 19)] },
+    });
+    await toEnd(page);
+    await expect.poll(() => count(page)).toBe('40');
+    // Pages are merged as they come: the repeated message is listed twice.
+    expect((await cards()).filter((id) => id === first[19])).toHaveLength(2);
+    // Page 1 again at an order event, one more message on top.
+    const fresh = { ...one[0], order_id: `${ACCOUNT}-N1`, time: one[0].time + 1 };
+    await trade('/__stand-in/trade/fault', {
+      route: 'message',
+      data: { list: [fresh, ...one.slice(0, 19)], unread_count: 0 },
+    });
+    await postControl(own.standIn().origin('trade'), '/__stand-in/trade-ws/push', {
+      accountId: ACCOUNT,
+      topic: 'CloseOrder',
+    });
+    await expect.poll(cards).toEqual([fresh.order_id, ...first.slice(0, 19)]);
+    await settled(page);
+    await a.screenshot('trade-messages-6-moved-list');
+    await a.close();
   });
 });
 

@@ -19,7 +19,7 @@ import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
 import { tradeLightColors } from '../../util/trade_colors';
-import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList } from '../../widget/paged_pull_list';
+import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList, rowKeys } from '../../widget/paged_pull_list';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
 import {
@@ -130,6 +130,7 @@ function MessageList({ state, context }: { state: _TradeNotificationListPageStat
   const model = state.model;
   useSelect(model, (m) => [m.items, m.items?.length, m.viewState, m.loading]);
   const items = model.items ?? [];
+  const keys = rowKeys(items.map((it) => it.key.id));
   const colors = tradeLightColors();
   let tips: ReactNode = null;
   if (items.length === 0) {
@@ -152,8 +153,8 @@ function MessageList({ state, context }: { state: _TradeNotificationListPageStat
         scrollMirror={state.scrollRef}
         contentStyle={{ paddingBottom: px(16) + context.media.padding.bottom, boxSizing: 'border-box' }}
       >
-        {items.map((it) => (
-          <MessageRow key={it.key.id} item={it} context={context} />
+        {items.map((it, i) => (
+          <MessageRow key={keys[i]} item={it} context={context} />
         ))}
         {tips}
       </PagedPullList>

@@ -33,7 +33,7 @@ import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
-import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList } from '../../widget/paged_pull_list';
+import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList, rowKeys } from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { detailInk, GREY, inkedColor, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
@@ -429,6 +429,7 @@ function HistoryList({ state, context }: { state: _HistoryOrderPageState; contex
   const model = state.model;
   useSelect(model, (m) => [m.items, m.viewState, m.refreshState, m.items?.length, m.account, m.tradeForex]);
   const items = model.items ?? [];
+  const keys = rowKeys(items.map((it) => it.orderKey.id));
   const pro = isProOf(model.account);
   const l = L.of(context);
   const chinese = context.locale.startsWith('zh');
@@ -450,17 +451,17 @@ function HistoryList({ state, context }: { state: _HistoryOrderPageState; contex
         onLoading={() => void state._onLoadMore()}
         scrollMirror={state.scrollRef}
       >
-        {items.map((it) =>
+        {items.map((it, i) =>
           it.isTitle ? (
             <div
-              key={it.orderKey.id}
+              key={keys[i]}
               data-history-day={it.day}
               style={{ color: GREY, fontSize: fs(13), padding: `${px(16)}px ${px(16)}px ${px(6)}px` }}
             >
               {_formatTime({ locale: context.locale, chinese }, it.day)}
             </div>
           ) : (
-            <HistoryRow key={it.orderKey.id} item={it} model={model} pro={pro} l={l} context={context} />
+            <HistoryRow key={keys[i]} item={it} model={model} pro={pro} l={l} context={context} />
           ),
         )}
         {tips}
