@@ -21,7 +21,7 @@ import {
 } from '../support/flash_news';
 import { animationsSettled, openApp } from '../support/harness';
 import { holdRoute } from '../support/held_route';
-import { boxSettled, steadyValue } from '../support/settle';
+import { boxSettled, routesSettled, steadyValue } from '../support/settle';
 
 const news = useNewsStandIn();
 
@@ -221,6 +221,40 @@ describe('the flash news', () => {
     expect(await items(page, 0)).toEqual(cached?.slice(0, (await items(page, 0)).length));
     expect(await cacheIds(page)).toEqual(cached);
     await a.screenshot('flash-6-failed-refresh');
+  });
+});
+
+describe('the pages under a tab bar that reaches past the screen', () => {
+  it('a tab brought into view by the browser leaves the pages where they are, and its tap shows its own page', async () => {
+    const a = await open();
+    const { page } = a;
+    await openFlashList(a);
+    await routesSettled(page);
+    // The browser scrolls every clipped box around a control it brings into view (a tap on a page still sliding
+    // in, a screen reader's focus); the boxes of the express page's pager move the pages only by a transform.
+    await page.$eval('[data-news-flash] [data-tab="3"]', (e) =>
+      e.scrollIntoView({ block: 'nearest', inline: 'start' }),
+    );
+    const offsets = () =>
+      page.$$eval('[data-page-view]', (els) => els.map((e) => [Math.round(e.scrollLeft), Math.round(e.scrollTop)]));
+    await expect.poll(offsets).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    await page.click('[data-news-flash] [data-tab="3"]');
+    await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]');
+    const place = () =>
+      page.evaluate(() => {
+        const tab = document.querySelector('[data-flash-tab="3"]');
+        const bar = document.querySelector('[data-news-flash] [data-tab-bar]');
+        return {
+          tab: Math.round(tab?.getBoundingClientRect().left ?? -1),
+          row: tab?.closest('[data-page]')?.parentElement?.style.transform,
+          bar: Math.round(bar?.closest('[data-news-flash]')?.getBoundingClientRect().left ?? -1),
+        };
+      });
+    await expect.poll(place).toEqual({ tab: 0, row: 'translateX(-300%)', bar: 0 });
+    await a.screenshot('flash-13-tab-brought-into-view');
   });
 });
 

@@ -140,6 +140,20 @@ export function VessPageView({
     return () => pc.removeListener(paint);
   }, [state, rtl, pagerPages]);
 
+  // The row moves by a transform alone. The browser still scrolls the clipped box to bring a control into view (a
+  // tab tapped on a page still sliding in, a screen reader's focus), which left the pages and everything above them
+  // resting off the chosen page for good: the box is put back at once.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const keep = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
+    el.addEventListener('scroll', keep);
+    return () => el.removeEventListener('scroll', keep);
+  }, []);
+
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
