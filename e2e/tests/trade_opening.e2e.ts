@@ -3,8 +3,8 @@
 // the introduction, the trader selection with its search, the mode page, the account types and the result, which
 // lands on the trade tabs; two taps in one frame on a paid account opening one spend confirmation; a system back
 // while its balance check is out opening none; a system back refused while a free account is made, on the account
-// page and on the mode page; a creation that fails and its retry; an exchange's trade button
-// (Arabic); the login entry for a logged-out user; and the shield mode of country 392, which skips the trader
+// page and on the mode page, but not held once the account is made and its list keeps failing; a creation that
+// fails and its retry; an exchange's trade button (Arabic); the login entry for a logged-out user; and the shield mode of country 392, which skips the trader
 // selection.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -323,6 +323,62 @@ describe('opening a trading account', () => {
         await animationsSettled(page);
         await lottiesPlayed(page);
         await app.screenshot(`trade-opening-back-during-creation-${showAccount}`);
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+      } finally {
+        await opening({ showAccount: '1' });
+      }
+    },
+  );
+
+  it.each([
+    ['on the account page', '1'],
+    ['on the mode page (no account-type step)', '0'],
+  ])(
+    'once the account is made %s, an account list that keeps failing does not hold the system back',
+    async (_page, showAccount) => {
+      withoutAccount();
+      await opening({ showAccount });
+      try {
+        const app = await devPage('10004');
+        const { page } = app;
+        await toMainPage(app);
+        await top(page).locator('[data-action="main-confirm"]').click();
+        await top(page).locator('[data-recommend] [data-trader="102"]').click();
+        await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+        await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+        let confirm = 'mode-confirm';
+        if (showAccount === '1') {
+          await top(page).locator('[data-action="mode-confirm"]').click();
+          await top(page).locator('[data-open-account="account"] [data-account-card="1"]').click();
+          await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+          confirm = 'account-confirm';
+        }
+        await animationsSettled(page);
+        // Once the account is made, the user's account list is refused every time (it is retried until it loads).
+        let created = false;
+        let refused = 0;
+        await page.route(
+          () => true,
+          async (route) => {
+            const name = route.request().headers().routes;
+            if (created && name === 'simulationtrade$user') {
+              refused++;
+              return route.fulfill({ status: 503, body: 'unavailable' });
+            }
+            await route.continue();
+            if (name === 'simulationtrade$accountcreate') created = true;
+          },
+        );
+        const routes = page.locator('[data-navigator] > [data-route]');
+        const before = await routes.count();
+        await top(page).locator(`[data-action="${confirm}"]`).click();
+        await expect.poll(() => refused).toBeGreaterThan(1);
+        await page.waitForSelector('[data-hud-loading]');
+        await page.goBack();
+        await expect.poll(() => routes.count()).toBe(before - 1);
+        await animationsSettled(page);
+        await app.screenshot(`trade-opening-back-list-failing-${showAccount}`);
+        expect(tradeServiceState(s).accounts.filter((a) => a.userId === '10004')).toHaveLength(1);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
       } finally {
         await opening({ showAccount: '1' });

@@ -60,6 +60,11 @@ export class TradeGoldPay {
 
   private token: CancelTokenType | undefined;
   isBusy = false;
+  /**
+   * True while the payment's or the creation's own request is out, which its answer or the client's time-out ends;
+   * the wait for the fresh account list after a creation (retried until it loads) is not part of it.
+   */
+  isSending = false;
   /** 2: paid, the account not made yet; null otherwise. */
   payStatus: number | null = null;
   brokerId: string | null = null;
@@ -135,6 +140,7 @@ export class TradeGoldPay {
     this.token = undefined;
     this.listeners = undefined;
     this.isBusy = false;
+    this.isSending = false;
     this.running = undefined;
     this.brokerId = null;
     this.tradeType = null;
@@ -184,7 +190,9 @@ export class TradeGoldPay {
     this.isBusy = true;
     try {
       const p = this.purchase();
+      this.isSending = true;
       const res = await this.paySend.send(p, (id) => TradeAPI.accountPayGold(p, this.cancelToken, id));
+      this.isSending = false;
       const e = res.entity;
       this.orderGoldSn = e?.order_gold_sn ?? null;
       this.tradeNo = e?.trade_no ?? null;
@@ -195,6 +203,7 @@ export class TradeGoldPay {
       if (!isCancel(e)) showCenterToast(shownFailureText(e));
     } finally {
       this.isBusy = false;
+      this.isSending = false;
       this.running = undefined;
     }
   }
@@ -222,7 +231,9 @@ export class TradeGoldPay {
         tradeNo: free ? null : this.tradeNo,
         freePay: free ? (1 as const) : (2 as const),
       };
+      this.isSending = true;
       await this.createSend.send(p, (id) => TradeAPI.accountCreate(p, this.cancelToken, id));
+      this.isSending = false;
       const provider = AccountProvider.shared;
       provider.cancel();
       provider.restart();
@@ -244,6 +255,7 @@ export class TradeGoldPay {
       return false;
     } finally {
       this.isBusy = false;
+      this.isSending = false;
       this.running = undefined;
     }
   }

@@ -39,7 +39,8 @@ export class WalletAllRecordPage extends PageWidget<WalletAllRecordPageModel> {
 
 /** The middle text of a row: the description directly followed by the other party's nickname or the coin. */
 export function recordTitle(r: WalletAllListEntity): string {
-  return `${r.description}${isTransferRecord(r.type) ? r.nickName : r.coin}`;
+  // A nickname set apart, so that the title's direction does not reorder the name's own marks and digits.
+  return `${r.description}${isTransferRecord(r.type) ? `\u2068${r.nickName}\u2069` : r.coin}`;
 }
 
 function openRecord(context: BuildContext, model: WalletAllRecordPageModel, r: WalletAllListEntity): void {

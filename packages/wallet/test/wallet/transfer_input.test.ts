@@ -158,17 +158,17 @@ describe('the transfer records', () => {
     expect(m.records).toHaveLength(20);
   });
 
-  it('the title joins the direction, "·" and the nickname', () => {
+  it('the title joins the direction, "·" and the nickname (set apart)', () => {
     const r = (amount: string) => {
       const e = new TransferListEntity();
       e.parse({ id: 1, nickName: 'Ben', amount });
       return e;
     };
     expect([r('12.5'), r('-3'), r('0'), r('n/a')].map((x) => transferRecordTitle(screen.context, x))).toEqual([
-      `${L.current.k266}·Ben`,
-      `${L.current.transferOut}·Ben`,
-      `${L.current.transferOut}·Ben`,
-      `${L.current.transferOut}·Ben`,
+      `${L.current.k266}·\u2068Ben\u2069`,
+      `${L.current.transferOut}·\u2068Ben\u2069`,
+      `${L.current.transferOut}·\u2068Ben\u2069`,
+      `${L.current.transferOut}·\u2068Ben\u2069`,
     ]);
   });
 });

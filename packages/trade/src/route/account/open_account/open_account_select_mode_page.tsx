@@ -88,7 +88,8 @@ export class _OpenAccountSelectModePageState extends AnimationStatePageState {
     this._tradeGoldPay?.addListener(this.listener);
     // While this page makes its account the route stays (its loading layer keeps the app bar's back too): left, the
     // account would still be made, unseen, and the next try would make a second one.
-    this.removeGuard = this.context.route?.addWillPop(() => (this._tradeGoldPay?.isBusy ? 'refuse' : 'allow'));
+    // Only while the request is out: the account list that follows is retried until it loads and would keep the user.
+    this.removeGuard = this.context.route?.addWillPop(() => (this._tradeGoldPay?.isSending ? 'refuse' : 'allow'));
     this._selectedMode.addListener(() => {
       this._confirmEnabled.value = this._selectedMode.value !== null;
     });

@@ -21,7 +21,8 @@ import { TransferDetailPage } from './transfer_detail_page';
 export function transferRecordTitle(context: LContext, r: TransferListEntity): string {
   const l = L.of(context);
   const received = exactDecimal(r.amount)?.isPositive() === true && !exactDecimal(r.amount)?.isZero();
-  return `${received ? l.k266 : l.transferOut}·${r.nickName}`;
+  // The name set apart, so that the title's direction does not reorder the name's own marks and digits.
+  return `${received ? l.k266 : l.transferOut}·\u2068${r.nickName}\u2069`;
 }
 
 export class TransferRecordPageModel extends PageWidgetModel {
