@@ -14,6 +14,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
+import { scrollToEnd } from '../support/pull_up';
 import { frames } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
@@ -563,6 +564,49 @@ describe('the fan list', () => {
     await hudIdle();
     await animationsSettled(page());
     await app.screenshot('user-lists-13-fans');
+  });
+
+  it('a second page that begins with the last fan of the first, then page 1 again with a new fan on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the fan that ended page 1. The replies are
+    // the stand-in's own, with their rows renamed.
+    let firstPage = ['85001', '85002', '85003', '85004', '85005', '85006', '85007', '85008', '85009', '85010'];
+    const pages: Record<string, string[]> = { '2': ['85010', '85011'] };
+    const fansOfPage = (url: URL) =>
+      url.searchParams.get('type') === '6' ? (url.searchParams.get('pageIndex') ?? '1') : undefined;
+    await page().route(
+      (url) => url.pathname.endsWith('/usercenter/index/page-v1') && fansOfPage(url) !== undefined,
+      async (route) => {
+        const index = fansOfPage(new URL(route.request().url())) ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const sample = body.data.items[0];
+        const ids = index === '1' ? firstPage : (pages[index] ?? []);
+        body.data.items = ids.map((id) => ({ ...sample, userId: id, userName: `Fan ${id}` }));
+        body.data.total = 11;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    try {
+      await openHome(OWN);
+      await home().locator('[data-count="fans"]').click();
+      const fans = page().locator('[data-route="FansListPage"]');
+      const shown = () =>
+        fans.locator('[data-user-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-user-row')));
+      await expect.poll(shown).toEqual(firstPage);
+      await hudIdle();
+      await scrollToEnd(fans);
+      await expect.poll(shown).toEqual([...firstPage, '85010', '85011']);
+      firstPage = ['85000', ...firstPage.slice(0, 9)];
+      await pullDownList(page(), fans);
+      await expect.poll(shown).toEqual(firstPage);
+      await fans.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+      await frames(page());
+      expect(await shown()).toEqual(firstPage);
+      await animationsSettled(page());
+      await app.screenshot('user-lists-13b-fans-repeated');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
   });
 
   it('in Arabic, from right to left', async () => {

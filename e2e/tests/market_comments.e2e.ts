@@ -259,6 +259,64 @@ describe('on the development page', () => {
     await app.screenshot('market-comments-8d-pulled-again');
   });
 
+  it('a second page that begins with the last comment of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the comment that ended page 1. The replies
+    // are the stand-in's own, with page 2 and the reload reshaped.
+    const shownIds = () =>
+      sheet()
+        .locator('[data-market-comment]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-market-comment')));
+    const itemsOf = (body: unknown): { id?: string }[] => {
+      const found: { id?: string }[][] = [];
+      const walk = (v: unknown) => {
+        if (v === null || typeof v !== 'object') return;
+        const items = (v as { items?: unknown }).items;
+        if (Array.isArray(items)) found.push(items);
+        else for (const w of Object.values(v)) walk(w);
+      };
+      walk(body);
+      return found[0] ?? [];
+    };
+    let firstPage: { id?: string }[] = [];
+    let reloaded = false;
+    await page().route(
+      (url) => url.pathname.endsWith('/VessBar/Corvane/getCommentHasTotal'),
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const items = itemsOf(body);
+        if (index === '1' && firstPage.length === 0) firstPage = [...items];
+        else if (index === '1' && reloaded) {
+          const shifted = [{ ...items[0], id: 'NEW-C46' }, ...items.slice(0, items.length - 1)];
+          items.splice(0, items.length, ...shifted);
+        } else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    try {
+      await noSheets();
+      await openSheet();
+      const one = await shownIds();
+      expect(one).toHaveLength(20);
+      await scrollToEnd(sheet());
+      await listWith('[data-count="41"]').waitFor();
+      await loadingGone(page());
+      expect((await shownIds()).slice(19, 21)).toEqual([one[19], one[19]]);
+      reloaded = true;
+      await pullDownList(page(), sheet());
+      const after = ['NEW-C46', ...one.slice(0, 19)];
+      await expect.poll(shownIds).toEqual(after);
+      await sheet().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+      await loadingGone(page());
+      await settled(page());
+      expect(await shownIds()).toEqual(after);
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+      await noSheets();
+    }
+  });
+
   it('blank text: a toast, no request, no event', async () => {
     await logIn('10001');
     await sheetOpen();

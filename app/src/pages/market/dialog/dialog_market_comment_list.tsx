@@ -6,6 +6,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
@@ -20,11 +21,11 @@ import {
   sheetIconButton,
 } from './market_comment_sheet';
 
-/** The row of the comment at `index`, which must lie inside the list. */
-export function getCommentItem(state: CommentListState, index: number): ReactNode {
+/** The row of the comment at `index`, which must lie inside the list, under its React key. */
+export function getCommentItem(state: CommentListState, index: number, key: string): ReactNode {
   const item = state.items[index];
   if (!item) throw new RangeError(`no comment at ${index} of ${state.items.length}`);
-  return <MarketCommentRow key={item.id} state={state} item={item} />;
+  return <MarketCommentRow key={key} state={state} item={item} />;
 }
 
 function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
@@ -101,7 +102,7 @@ function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
               <PageContentNull />
             </div>
           ) : (
-            state.items.map((_, i) => getCommentItem(state, i))
+            rowKeys(state.items.map((it) => it.id ?? '')).map((key, i) => getCommentItem(state, i, key))
           )}
         </PullToRefresh>
       </div>
