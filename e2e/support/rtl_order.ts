@@ -2,6 +2,7 @@
 // on the number's left, as it is read, and an English sentence its full stop at its end (its right), not pushed to
 // the far side by the layout's direction.
 import type { Frame, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** A text the screen draws in the wrong order: the text, and the element that holds it. */
 export interface MisplacedText {
@@ -131,4 +132,30 @@ export function cutTexts(target: Page | Frame, selector: string): Promise<CutTex
         };
       }),
   );
+}
+
+/**
+ * `name` (a Latin name ending in a mark, "Aki!") as drawn inside `holder`'s first text that holds it: left to right as
+ * it is read, its first letter, then its last, then the mark (an Arabic phrase around it must not pull the mark to
+ * the name's left).
+ */
+export async function expectMarkAtNameEnd(holder: Locator, name: string): Promise<void> {
+  const at = await holder.evaluate((el, n) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      const i = t.textContent?.indexOf(n) ?? -1;
+      if (i < 0) continue;
+      const range = document.createRange();
+      const x = (k: number) => {
+        range.setStart(t as Text, i + k);
+        range.setEnd(t as Text, i + k + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { first: x(0), last: x(n.length - 2), mark: x(n.length - 1) };
+    }
+    return null;
+  }, name);
+  expect(at, `"${name}" in the holder's text`).not.toBeNull();
+  expect(at?.first).toBeLessThan(at?.last ?? 0);
+  expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
 }

@@ -1,11 +1,13 @@
 // The reply composer's hint in Arabic, answering a reply whose author's name ends in a mark ("Aki!"), on the comment
 // details page and on the community's post page: the name keeps its own order inside the right-to-left hint, the mark
 // at its end (its right), not torn off to the far side of the name by the hint's direction.
-import type { Locator, Page, Route } from 'playwright-core';
+
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { expectMarkAtNameEnd } from '../support/rtl_order';
 
 const NAME = 'Aki!';
 let s: StandIn;
@@ -20,28 +22,6 @@ function renamed(value: unknown): unknown {
   for (const [k, v] of Object.entries(value)) out[k] = renamed(v);
   if (typeof out.UserName === 'string') out.UserName = NAME;
   return out;
-}
-
-/** The hint's name drawn left to right as it is read: "A", "i", then the mark. */
-async function markAtNameEnd(hint: Locator): Promise<void> {
-  const at = await hint.evaluate((el, name) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const i = n.textContent?.indexOf(name) ?? -1;
-      if (i < 0) continue;
-      const range = document.createRange();
-      const x = (k: number) => {
-        range.setStart(n as Text, i + k);
-        range.setEnd(n as Text, i + k + 1);
-        return range.getBoundingClientRect().left;
-      };
-      return { first: x(0), last: x(name.length - 2), mark: x(name.length - 1) };
-    }
-    return null;
-  }, NAME);
-  expect(at).not.toBeNull();
-  expect(at?.first).toBeLessThan(at?.last ?? 0);
-  expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
 }
 
 /** Every JSON reply with its reply authors renamed. */
@@ -81,7 +61,7 @@ describe("the reply composer's hint in Arabic", () => {
     await hint.waitFor();
     await animationsSettled(page());
     await app.screenshot('comment-reply-hint-name-ar');
-    await markAtNameEnd(hint);
+    await expectMarkAtNameEnd(hint, NAME);
     expect(app.errors).toEqual([]);
   });
 
@@ -101,7 +81,7 @@ describe("the reply composer's hint in Arabic", () => {
     await hint.waitFor();
     await animationsSettled(page());
     await app.screenshot('community-reply-hint-name-ar');
-    await markAtNameEnd(hint);
+    await expectMarkAtNameEnd(hint, NAME);
     expect(app.errors).toEqual([]);
   });
 
@@ -120,7 +100,7 @@ describe("the reply composer's hint in Arabic", () => {
       await hint.waitFor();
       await animationsSettled(ar.page);
       await ar.screenshot('broker-comment-reply-hint-name-ar');
-      await markAtNameEnd(hint);
+      await expectMarkAtNameEnd(hint, NAME);
       expect(ar.errors).toEqual([]);
     } finally {
       await ar.close();

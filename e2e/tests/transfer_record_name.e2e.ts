@@ -1,8 +1,10 @@
 // A transfer's detail in Arabic, opened from the transfer records and from all records, with another party whose
 // nickname ends in a mark ("Aki!"): the title joins a direction word and the name, and the name keeps its own order
 // inside it, the mark at its end (its right), not torn off to the far side of the name by the title's direction.
+
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { expectMarkAtNameEnd } from '../support/rtl_order';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
@@ -65,28 +67,7 @@ describe("a transfer's detail title in Arabic", () => {
     await page().waitForSelector(`${top} [data-transfer-detail]`);
     await hudIdle();
     await w.shot(`transfer-record-name-ar-${from.replace(/ /g, '-')}`);
-    const at = await page()
-      .locator(`${top} [data-transfer-title] span`, { hasText: NAME })
-      .first()
-      .evaluate((el, name) => {
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          const i = n.textContent?.indexOf(name) ?? -1;
-          if (i < 0) continue;
-          const range = document.createRange();
-          const x = (k: number) => {
-            range.setStart(n as Text, i + k);
-            range.setEnd(n as Text, i + k + 1);
-            return range.getBoundingClientRect().left;
-          };
-          return { first: x(0), last: x(name.length - 2), mark: x(name.length - 1) };
-        }
-        return null;
-      }, NAME);
-    expect(at).not.toBeNull();
-    // Left to right as the name is read: "A", "i", then the mark.
-    expect(at?.first).toBeLessThan(at?.last ?? 0);
-    expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
+    await expectMarkAtNameEnd(page().locator(`${top} [data-transfer-title] span`, { hasText: NAME }).first(), NAME);
     expect(w.app.errors).toEqual([]);
   });
 });

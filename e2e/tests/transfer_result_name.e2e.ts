@@ -1,6 +1,7 @@
 // The result page of a transfer in Arabic, to a recipient whose nickname ends in a mark ("Aki!"): the name keeps its
 // own order inside the right-to-left sentence, the mark at its end (its right), not torn off to the far side of the
 // name by the sentence's direction.
+
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -12,6 +13,7 @@ import {
   ownStandIn,
   sharedBrowser,
 } from '../support/harness';
+import { expectMarkAtNameEnd } from '../support/rtl_order';
 import { walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
@@ -68,28 +70,7 @@ describe("a transfer's result page in Arabic", () => {
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     await animationsSettled(page());
     await app.screenshot('transfer-result-name-ar');
-    const at = await page()
-      .locator('[data-transfer-result] div', { hasText: NAME })
-      .last()
-      .evaluate((el, name) => {
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          const i = n.textContent?.indexOf(name) ?? -1;
-          if (i < 0) continue;
-          const range = document.createRange();
-          const x = (k: number) => {
-            range.setStart(n as Text, i + k);
-            range.setEnd(n as Text, i + k + 1);
-            return range.getBoundingClientRect().left;
-          };
-          return { first: x(0), last: x(name.length - 2), mark: x(name.length - 1) };
-        }
-        return null;
-      }, NAME);
-    expect(at).not.toBeNull();
-    // Left to right as the name is read: "A", "i", then the mark.
-    expect(at?.first).toBeLessThan(at?.last ?? 0);
-    expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
+    await expectMarkAtNameEnd(page().locator('[data-transfer-result] div', { hasText: NAME }).last(), NAME);
     expect(app.errors).toEqual([]);
   });
 });
