@@ -137,14 +137,20 @@ describe('the trading messages', () => {
   });
 });
 
+/** The contest over, 45 read messages: the message list open from the trade shell, its first page of 20 shown. */
+async function readMessages(): Promise<AppSession> {
+  await trade('/__stand-in/trade-contest', { ended: true });
+  await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 0 } });
+  const a = await tradeShell();
+  await a.page.click(`${SHELL} [data-bar-action="message"]`);
+  await expect.poll(() => count(a.page)).toBe('20');
+  return a;
+}
+
 describe('the trading messages while a reload is out', () => {
   it('an order event that comes while the reload of an earlier one is out is listed too', async () => {
-    await trade('/__stand-in/trade-contest', { ended: true });
-    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 0 } });
-    const a = await tradeShell();
+    const a = await readMessages();
     const { page } = a;
-    await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page)).toBe('20');
     // The service closes a position: its message is written and the event goes out. The reload it starts is read
     // at once but answered late, and a second close comes meanwhile.
     const st = tradeServiceState(own.standIn());
@@ -175,12 +181,8 @@ describe('the trading messages while a reload is out', () => {
 
 describe('the trading messages when the service list moves between pages', () => {
   it("a second page that repeats the first page's last message, then page 1 with a new one on top", async () => {
-    await trade('/__stand-in/trade-contest', { ended: true });
-    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 0 } });
-    const a = await tradeShell();
+    const a = await readMessages();
     const { page } = a;
-    await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page)).toBe('20');
     const cards = () =>
       page.$$eval(`${LIST} [data-message-card]`, (els) => els.map((e) => e.getAttribute('data-message-card')));
     const first = await cards();

@@ -111,6 +111,17 @@ async function cleoWalletOpened(): Promise<void> {
   await animationsSettled(page());
 }
 
+/** The deposit's network hint confirmed, then back from the deposit to the wallet home, settled. */
+async function hintConfirmedThenBack(): Promise<void> {
+  await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+  await page().waitForSelector('[data-token-hint]', { state: 'detached' });
+  await animationsSettled(page());
+  await page().click(`${top} [data-action="app-bar-back"]`);
+  await page().waitForSelector(home);
+  await animationsSettled(page());
+  await leavingRoutesGone(page());
+}
+
 async function openHome(): Promise<void> {
   await page().click('[data-action="wallet-home"]');
   await page().waitForSelector(home);
@@ -467,14 +478,8 @@ describe('the opened page', () => {
     // One deposit page, under its network hint.
     expect(await routeNames(page())).toEqual([...opened, 'ChargeCoinPage', 'DialogTokenHint']);
     await shot('wallet-home-14-deposit-once');
-    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
-    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
-    await animationsSettled(page());
     // Back from the deposit: the opened page goes and the wallet home stands in its place, once.
-    await page().click(`${top} [data-action="app-bar-back"]`);
-    await page().waitForSelector(home);
-    await animationsSettled(page());
-    await leavingRoutesGone(page());
+    await hintConfirmedThenBack();
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
     await backToDevPage();
   });
@@ -492,13 +497,7 @@ describe('the opened page under a notification', () => {
     await openNotificationArticle(page());
     await host.release(catalogue);
     await page().waitForSelector('[data-token-hint]');
-    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
-    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
-    await animationsSettled(page());
-    await page().click(`${top} [data-action="app-bar-back"]`);
-    await page().waitForSelector(home);
-    await animationsSettled(page());
-    await leavingRoutesGone(page());
+    await hintConfirmedThenBack();
     // The opened page is gone from beneath the article the user opened; the wallet home stands over it.
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'HomeNewsDetailPage', 'WalletHomeNewPage']);
     await shot('wallet-home-15-deposit-over-notification');

@@ -63,6 +63,14 @@ async function summaryToAki(amount: string, options: { language?: string; verifi
   await page().waitForSelector('[data-transfer-info]');
 }
 
+/** Dana's transfer of `amount` to Aki confirmed and paid with her pin, the phone chosen for the code step. */
+async function toPhoneCodeStep(amount: string): Promise<void> {
+  await summaryToAki(amount);
+  await page().click('[data-action="transfer-info-confirm"]');
+  await typePin(PIN);
+  await page().click('[data-select-verify] [data-verify-item="0"]');
+}
+
 /** Dana's transfer page to Aki, loaded. */
 async function transferPageToAki({ language = 'en', verified = true } = {}): Promise<void> {
   await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
@@ -251,10 +259,7 @@ describe('authorising a transfer', () => {
   });
 
   it('the code step of a large transfer stays while its transfer is out, also once back has closed the layer', async () => {
-    await summaryToAki('1000');
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin(PIN);
-    await page().click('[data-select-verify] [data-verify-item="0"]');
+    await toPhoneCodeStep('1000');
     const dialog = '[data-transfer-verify="phone"]';
     await page().waitForSelector(dialog);
     const sms = () => userStore(s).codes.requests.filter((r) => r.channel === 'sms' && !r.used).length;
@@ -300,10 +305,7 @@ describe('authorising a transfer', () => {
   it('a refused code keeps the code step with its code; the corrected code sends the transfer', async () => {
     // The code step at any amount: the earlier cases have spent part of the balance.
     await walletSwitch(s, 'risk', { level: 3 });
-    await summaryToAki('5');
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin(PIN);
-    await page().click('[data-select-verify] [data-verify-item="0"]');
+    await toPhoneCodeStep('5');
     const dialog = '[data-transfer-verify="phone"]';
     const field = `${dialog} [data-code-field="phone"] input`;
     await page().waitForSelector(dialog);
@@ -339,10 +341,7 @@ describe('authorising a transfer', () => {
 
   it('a tap in the code field keeps it; the code step stands on the keyboard, its field, code link and confirm in sight', async () => {
     await walletSwitch(s, 'risk', { level: 3 });
-    await summaryToAki('5');
-    await page().click('[data-action="transfer-info-confirm"]');
-    await typePin(PIN);
-    await page().click('[data-select-verify] [data-verify-item="0"]');
+    await toPhoneCodeStep('5');
     const dialog = '[data-transfer-verify="phone"]';
     const field = page().locator(`${dialog} [data-code-field="phone"] input`);
     // A tap in the field keeps it (a tap on the card's free spots closes the keyboard): the code is typed into it.
