@@ -4,11 +4,14 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountProvider } from '../../src/manager/account_provider';
 import { AccountInfoPage } from '../../src/route/account/account_info_page';
 import { OpenAccountResultPage } from '../../src/route/account/open_account/open_account_result_page';
 import { TradeCompetitionH5Model } from '../../src/route/account/trade_competition_h5_model';
 import { tradeHooks } from '../../src/trade_hooks';
 import { TradeGoldPay } from '../../src/util/trade_gold_pay';
+import { freshTradeModule, loginTrading } from '../support/trade_account_session';
+import { tradeStandIn } from '../support/trade_stand_in';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (original) => ({
   ...(await original<object>()),
@@ -106,10 +109,13 @@ describe('the competition handlers', () => {
     const s = setup();
     let finish: (v: boolean) => void = () => undefined;
     create.mockImplementation(function (this: TradeGoldPay) {
+      // The creation's request is out.
       this.isBusy = true;
+      this.isSending = true;
       return new Promise<boolean>((r) => {
         finish = (v) => {
           this.isBusy = false;
+          this.isSending = false;
           r(v);
         };
       });
@@ -203,5 +209,45 @@ describe('the competition handlers', () => {
     expect(s.close).toHaveBeenCalledTimes(1);
     s.h.goContest([], own);
     expect(s.pushed).toHaveLength(1);
+  });
+});
+
+describe('against the stand-in', () => {
+  const t = tradeStandIn();
+  afterEach(async () => {
+    await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    await freshTradeModule();
+  });
+
+  it('once the account is made, an account list that keeps failing does not hold the back; a second purchase still starts nothing', async () => {
+    const accounts = [...t.state.accounts];
+    try {
+      await loginTrading('10004');
+      await AccountProvider.instance();
+      // From now on the user's account list is refused every time (it is retried until it loads).
+      await t.fault({ route: 'user', errorCode: 500 });
+      const lists = t.calls('user');
+      const s = setup();
+      const pay = vi.fn();
+      tradeHooks.onTradeGoldPay = pay;
+      s.h.riseTopPayPop([account({ brokerId: '103', brokerGrade: 1, tradeAccountType: 2, accountType: 1 })], own);
+      await vi.waitFor(() => expect(t.calls('user')).toBeGreaterThan(lists));
+      expect(t.state.accounts.filter((a) => a.userId === '10004')).toHaveLength(1);
+      const view = { canGoBack: vi.fn(async () => true), goBack: vi.fn(async () => undefined) };
+      expect(await s.m.backDecision(view)).toBe('historyBack');
+      expect(view.goBack).toHaveBeenCalledTimes(1);
+      view.canGoBack.mockResolvedValue(false);
+      expect(await s.m.backDecision(view)).toBe('close');
+      // The record still waits for the list: another purchase, paid or not, starts nothing.
+      s.h.riseTopPayPop([account({})], own);
+      s.h.continueOpen([], own);
+      await settle();
+      expect([pay.mock.calls.length, create.mock.calls.length]).toEqual([0, 1]);
+      await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+      await vi.waitFor(() => expect(OpenAccountResultPage.startPage).toHaveBeenCalledTimes(1), { timeout: 20_000 });
+      expect(t.state.accounts.filter((a) => a.userId === '10004')).toHaveLength(1);
+    } finally {
+      t.state.accounts.splice(0, t.state.accounts.length, ...accounts);
+    }
   });
 });

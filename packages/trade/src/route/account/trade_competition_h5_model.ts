@@ -96,7 +96,7 @@ export class TradeCompetitionH5Model extends PageWidgetModel {
     this.changes.notifyListeners();
   }
 
-  /** Whether a payment record is making an account now. */
+  /** Whether a payment record is paying or making an account now (a made account's fresh list included). */
   get paymentBusy(): boolean {
     return this.tradeGoldPay?.isBusy ?? false;
   }
@@ -199,11 +199,14 @@ export class TradeCompetitionH5Model extends PageWidgetModel {
     void OpenAccountResultPage.startPage(this.deps.context(), { fromCompetitionH5: true });
   }
 
-  /** What a back request does while the back guard is on. */
+  /**
+   * What a back request does while the back guard is on: refused while the payment's or the creation's own request
+   * is out, not while a made account waits for its fresh list (that waits until the list loads).
+   */
   async backDecision(controller: { canGoBack(): Promise<boolean>; goBack(): Promise<void> } | undefined) {
     const first = competitionBackDecision({
       hasController: controller !== undefined,
-      paymentBusy: this.paymentBusy,
+      paymentBusy: this.tradeGoldPay?.isSending ?? false,
       canGoBack: controller ? await controller.canGoBack() : false,
     });
     if (first === 'historyBack') await controller?.goBack();
