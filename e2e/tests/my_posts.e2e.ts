@@ -4,6 +4,7 @@
 // the cache while the network fails, one and all deleted, and the push timeline in Arabic with its pull and empty view.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { historyEntry } from '../../stand-in/src/fixtures/my_release';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -380,6 +381,57 @@ describe('browsing history', () => {
     }
     // Only the refused requests of the fault itself.
     expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a pull-up while the list is still on its way leaves every entry shown once', async () => {
+    // Twenty entries of the stand-in's own form, so the stored copy fills the screen and its footer comes into view
+    // (the list of user 10001 may have been deleted by the test before).
+    const twenty = Array.from({ length: 20 }, (_, i) =>
+      historyEntry(`EX9${String(i).padStart(3, '0')}`, '2', s.origin('images')),
+    );
+    let hold = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const a = await open('user=10001');
+    const { page } = a;
+    await page.route(
+      (url) => url.pathname.endsWith(HISTORY),
+      async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        body.Data.result = twenty;
+        if (hold) await held;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    try {
+      await page.click('[data-action="tile-browsing_history"]');
+      await expect.poll(async () => (await historyRows(page)).length).toBe(20);
+      const once = await historyRows(page);
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-hud="idle"]', { state: 'attached' });
+      await back(page);
+      await expect.poll(() => topName(page)).not.toBe('HistoryBrowsePage');
+      hold = true;
+      await page.click('[data-action="tile-browsing_history"]');
+      await expect.poll(() => historyRows(page)).toEqual(once);
+      const history = page.locator('[data-route="HistoryBrowsePage"]');
+      await history.locator('[data-pull-scroller]').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await history.locator('[data-load-footer="loading"]').waitFor({ state: 'attached' });
+      release();
+      await history.locator('[data-load-footer="idle"], [data-load-footer="noMore"]').first().waitFor({
+        state: 'attached',
+      });
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-hud="idle"]', { state: 'attached' });
+      expect(await historyRows(page)).toEqual(once);
+    } finally {
+      release();
+      await page.unrouteAll({ behavior: 'wait' });
+    }
   });
 });
 
