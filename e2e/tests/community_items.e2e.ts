@@ -13,6 +13,7 @@ import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, sta
 import { holdFirstRequest } from '../support/held_route';
 import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo } from '../support/photos';
+import { pullDownList } from '../support/pull_down';
 
 let s: StandIn;
 let app: AppSession;
@@ -334,6 +335,75 @@ describe('the article page', () => {
       .poll(async () => Number(await body().locator('[data-replies]').first().getAttribute('data-replies')))
       .toBeGreaterThanOrEqual(40);
     expect(pages.slice(0, 2)).toEqual(['2', '2']);
+  });
+
+  it('a second page that begins with the last reply of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the reply that ended page 1. The replies are
+    // the stand-in's own, with page 2 and the reload reshaped.
+    type Reply = { CommentId?: string };
+    const recordsOf = (v: unknown): Reply[] | null => {
+      if (Array.isArray(v)) return v.length > 0 && typeof v[0] === 'object' && v[0] && 'CommentId' in v[0] ? v : null;
+      if (v === null || typeof v !== 'object') return null;
+      for (const w of Object.values(v)) {
+        const found = recordsOf(w);
+        if (found) return found;
+      }
+      return null;
+    };
+    let firstPage: Reply[] = [];
+    let reloadedPage: Reply[] = [];
+    let reloaded = false;
+    await page().route(
+      (url) => url.pathname.endsWith(THREAD) && url.searchParams.get('commentId') !== null,
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const records = recordsOf(body) ?? [];
+        if (index === '1' && reloaded) {
+          const shifted = [records[0], { ...records[1], CommentId: 'NEW-R46' }, ...records.slice(1, -1)];
+          records.splice(0, records.length, ...(shifted as Reply[]));
+          reloadedPage = [...records];
+        } else if (index === '1' && firstPage.length === 0) firstPage = [...records];
+        else if (index === '2') records.unshift({ ...firstPage[firstPage.length - 1] });
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const shown = () =>
+      body()
+        .locator('[data-reply-row]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reply-row')));
+    try {
+      await openArticle('80A0001');
+      await body().locator('[data-replies="20"]').waitFor();
+      expect(firstPage).toHaveLength(21);
+      await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+      await body().evaluate((el) => {
+        const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
+        sc.scrollTop = sc.scrollHeight;
+      });
+      await expect
+        .poll(async () => Number(await body().locator('[data-replies]').first().getAttribute('data-replies')))
+        .toBeGreaterThanOrEqual(41);
+      const last = firstPage[firstPage.length - 1]?.CommentId;
+      expect((await shown()).filter((id) => id === last).length).toBeGreaterThanOrEqual(2);
+      await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+      reloaded = true;
+      await pullDownList(page(), articlePage());
+      await expect.poll(() => reloadedPage.length).toBe(21);
+      const after = reloadedPage
+        .slice(1)
+        .map((r) => r.CommentId)
+        .reverse();
+      await expect.poll(shown).toEqual(after);
+      await articlePage().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+      await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+      await animationsSettled(page());
+      expect(await shown()).toEqual(after);
+      await app.screenshot('community-article-3b-reloaded-after-a-repeated-reply');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
   });
 
   it('follow, like, share, report and reply', async () => {

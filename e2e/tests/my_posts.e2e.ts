@@ -4,6 +4,7 @@
 // the cache while the network fails, one and all deleted, and the push timeline in Arabic with its pull and empty view.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { historyEntry } from '../../stand-in/src/fixtures/my_release';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -14,6 +15,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 import { boxSettled, doubleTapBack, frames, languageUnderPages, touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -247,6 +249,64 @@ describe('my posts', () => {
     await expect.poll(() => topName(page)).toBe('ExposureDetailsPage');
     expect(a.errors).toEqual([]);
   });
+
+  it('a second page that begins with the last post of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the post that ended page 1. The replies are
+    // the stand-in's own, with page 2 and the reload reshaped.
+    const a = await open('user=10001&ui=normal&panel=1', { touch: true });
+    const { page } = a;
+    type Post = { code?: string };
+    const itemsOf = (body: unknown): Post[] => {
+      const found: Post[][] = [];
+      const walk = (v: unknown) => {
+        if (v === null || typeof v !== 'object') return;
+        const items = (v as { items?: unknown }).items;
+        if (Array.isArray(items)) found.push(items);
+        else for (const w of Object.values(v)) walk(w);
+      };
+      walk(body);
+      return found[0] ?? [];
+    };
+    let firstPage: Post[] = [];
+    let reloaded = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/VessBar/Corvane/my/list') && url.searchParams.get('status') === '0',
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const items = itemsOf(body);
+        if (index === '1' && firstPage.length === 0) firstPage = [...items];
+        else if (index === '1' && reloaded) {
+          const shifted = [{ ...items[0], code: 'MY-M-NEW' }, ...items.slice(0, items.length - 1)];
+          items.splice(0, items.length, ...shifted);
+        } else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    await openMyPosts(a, 'panel');
+    const list = section(page, 'market').locator('[data-release-list="market"][data-release-status="0"]');
+    const shown = () =>
+      rowsOf(page, 'market', 'market', 0).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-release-row')));
+    await expect.poll(shown).toHaveLength(10);
+    const one = await shown();
+    await expect.poll(() => page.locator('[data-route="MyReleasePage"] [data-hud="loading"]').count()).toBe(0);
+    await list.locator('[data-pull-scroller]').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await list.locator('[data-release-rows="14"]').waitFor();
+    expect((await shown()).slice(9, 11)).toEqual([one[9], one[9]]);
+    reloaded = true;
+    await pullDownList(page, list);
+    const after = ['MY-M-NEW', ...one.slice(0, 9)];
+    await expect.poll(shown).toEqual(after);
+    await list.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    await settled(a);
+    expect(await shown()).toEqual(after);
+    await a.screenshot('my-posts-7-market-reloaded-after-a-repeated-post');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 const HISTORY = '/Corvane/user/historybrowse/getuserevaluationhistory';
@@ -321,6 +381,57 @@ describe('browsing history', () => {
     }
     // Only the refused requests of the fault itself.
     expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a pull-up while the list is still on its way leaves every entry shown once', async () => {
+    // Twenty entries of the stand-in's own form, so the stored copy fills the screen and its footer comes into view
+    // (the list of user 10001 may have been deleted by the test before).
+    const twenty = Array.from({ length: 20 }, (_, i) =>
+      historyEntry(`EX9${String(i).padStart(3, '0')}`, '2', s.origin('images')),
+    );
+    let hold = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const a = await open('user=10001');
+    const { page } = a;
+    await page.route(
+      (url) => url.pathname.endsWith(HISTORY),
+      async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        body.Data.result = twenty;
+        if (hold) await held;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    try {
+      await page.click('[data-action="tile-browsing_history"]');
+      await expect.poll(async () => (await historyRows(page)).length).toBe(20);
+      const once = await historyRows(page);
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-hud="idle"]', { state: 'attached' });
+      await back(page);
+      await expect.poll(() => topName(page)).not.toBe('HistoryBrowsePage');
+      hold = true;
+      await page.click('[data-action="tile-browsing_history"]');
+      await expect.poll(() => historyRows(page)).toEqual(once);
+      const history = page.locator('[data-route="HistoryBrowsePage"]');
+      await history.locator('[data-pull-scroller]').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await history.locator('[data-load-footer="loading"]').waitFor({ state: 'attached' });
+      release();
+      await history.locator('[data-load-footer="idle"], [data-load-footer="noMore"]').first().waitFor({
+        state: 'attached',
+      });
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-hud="idle"]', { state: 'attached' });
+      expect(await historyRows(page)).toEqual(once);
+    } finally {
+      release();
+      await page.unrouteAll({ behavior: 'wait' });
+    }
   });
 });
 

@@ -83,6 +83,8 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
 
   async _getuserevaluationhistory(): Promise<void> {
     const n = this.deleted.nextLoad();
+    // The page this load reads: a pull-up while it is on its way does not make it a later page.
+    const page = this.pageIndex;
     void this.hud.show();
     try {
       // A load asked before a delete answered may still list what it deleted.
@@ -90,9 +92,9 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.hud.dismiss();
       this.loadedOnce = true;
-      if (this.pageIndex === 1) this.historyList = [];
+      if (page === 1) this.historyList = [];
       this.historyList = [...this.historyList, ...list];
-      if (this.pageIndex === 1)
+      if (page === 1)
         writeCache(
           this.cacheKey,
           list.map((e) => e.toMap()),

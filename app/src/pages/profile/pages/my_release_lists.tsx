@@ -9,6 +9,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
@@ -72,9 +73,9 @@ export function MyReleaseList({ model, status }: { model: MyReleasePageModel; st
     <ReleaseListView
       pager={pager}
       kind="market"
-      row={(item) => (
+      row={(item, key) => (
         <ReleaseRow
-          key={item.code}
+          key={key}
           code={item.code}
           status={item.status}
           texts={marketRowTexts(item)}
@@ -116,9 +117,9 @@ export function MyReleaseExposureList({ model, status }: { model: MyReleasePageM
     <ReleaseListView
       pager={pager}
       kind="exposure"
-      row={(item) => (
+      row={(item, key) => (
         <ReleaseRow
-          key={item.code}
+          key={key}
           code={item.code}
           status={item.status}
           texts={exposureRowTexts(item, showTranslation)}
@@ -133,17 +134,19 @@ export function MyReleaseExposureList({ model, status }: { model: MyReleasePageM
   );
 }
 
-function ReleaseListView<T>({
+function ReleaseListView<T extends { code?: string | null }>({
   pager,
   kind,
   row,
 }: {
   pager: ReleaseListPager<T>;
   kind: 'market' | 'exposure';
-  row: (item: T) => ReactNode;
+  /** A row, under its React key: a post that a later page repeats gets a key of its own. */
+  row: (item: T, key: string) => ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const frame = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+  const keys = rowKeys(pager.list.map((item) => item.code ?? ''));
   if (pager.list.length === 0) {
     return (
       <div
@@ -159,7 +162,7 @@ function ReleaseListView<T>({
   return (
     <div data-release-list={kind} data-release-status={pager.status} data-loaded="true" style={frame}>
       <ModelPullList model={pager} scrollRef={scrollRef}>
-        <div data-release-rows={pager.list.length}>{pager.list.map((item) => row(item))}</div>
+        <div data-release-rows={pager.list.length}>{pager.list.map((item, i) => row(item, keys[i] ?? ''))}</div>
       </ModelPullList>
     </div>
   );

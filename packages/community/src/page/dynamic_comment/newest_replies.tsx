@@ -1,6 +1,7 @@
 // The replies of the comment and article pages, newest first: each row answers its reply (the hint names the
 // replied user); without replies, the no-replies text answers the item itself.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { useL } from '@vess/localization';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
@@ -25,6 +26,8 @@ export function NewestReplies({
   const l = useL();
   const top = items[0];
   const replies = items.slice(1).reverse();
+  // A reply that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(replies.map((r) => r.CommentId));
   if (replies.length === 0) {
     return (
       <div
@@ -41,9 +44,9 @@ export function NewestReplies({
   }
   return (
     <div data-replies={replies.length}>
-      {replies.map((r) => (
+      {replies.map((r, i) => (
         <div
-          key={r.CommentId}
+          key={keys[i]}
           role="button"
           tabIndex={-1}
           data-reply-row={r.CommentId}
