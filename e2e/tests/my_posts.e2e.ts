@@ -417,11 +417,20 @@ describe('browsing history', () => {
       await page.click('[data-action="tile-browsing_history"]');
       await expect.poll(() => historyRows(page)).toEqual(once);
       const history = page.locator('[data-route="HistoryBrowsePage"]');
+      // The footer shows "loading" for the pull-up's short wait only: the page marks that it was shown, whenever.
+      await history.evaluate((el) => {
+        const seen = window as { __footerLoading?: boolean };
+        const look = () => {
+          if (el.querySelector('[data-load-footer="loading"]')) seen.__footerLoading = true;
+        };
+        new MutationObserver(look).observe(el, { subtree: true, childList: true, attributes: true });
+        look();
+      });
       await history.locator('[data-pull-scroller]').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
       });
-      await history.locator('[data-load-footer="loading"]').waitFor({ state: 'attached' });
+      await page.waitForFunction(() => (window as { __footerLoading?: boolean }).__footerLoading === true);
       release();
       await history.locator('[data-load-footer="idle"], [data-load-footer="noMore"]').first().waitFor({
         state: 'attached',
