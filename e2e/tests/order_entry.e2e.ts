@@ -561,10 +561,16 @@ describe('the phone turned with the sheet open', () => {
     const upright = (await sheetBox.boundingBox())!;
     try {
       await page.setViewportSize({ width: 812, height: 375 });
+      // The width follows the window at once; the height cap follows on the render after the resize.
       await expect.poll(async () => (await sheetBox.boundingBox())!.width).toBe(812);
+      await expect
+        .poll(async () => {
+          const box = (await sheetBox.boundingBox())!;
+          return box.y + box.height;
+        })
+        .toBeLessThanOrEqual(375.5);
       const turned = (await sheetBox.boundingBox())!;
       expect(turned.y).toBeGreaterThanOrEqual(0);
-      expect(turned.y + turned.height).toBeLessThanOrEqual(375.5);
       // The body scrolls to the confirm button inside the sheet.
       await page.$eval('[data-order-body]', (el) => el.scrollTo(0, el.scrollHeight));
       const confirm = (await page.locator('[data-action="order-confirm"]').boundingBox())!;
@@ -575,8 +581,8 @@ describe('the phone turned with the sheet open', () => {
       await page.setViewportSize({ width: 375, height: 812 });
     }
     await expect.poll(async () => (await sheetBox.boundingBox())!.width).toBe(375);
+    await expect.poll(async () => (await sheetBox.boundingBox())!.height).toBeCloseTo(upright.height, 0);
     const back = (await sheetBox.boundingBox())!;
-    expect(back.height).toBeCloseTo(upright.height, 0);
     expect(back.y).toBeCloseTo(upright.y, 0);
     expect(await page.inputValue(amountInput)).toBe('$25');
     await closeSheet(page);
