@@ -14,6 +14,7 @@ import { holdFirstRequest } from '../support/held_route';
 import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
+import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
 let app: AppSession;
@@ -350,23 +351,12 @@ describe('the article page', () => {
       }
       return null;
     };
-    let firstPage: Reply[] = [];
-    let reloadedPage: Reply[] = [];
-    let reloaded = false;
-    await page().route(
+    const pages = await routeShiftingPages<Reply>(
+      page(),
       (url) => url.pathname.endsWith(THREAD) && url.searchParams.get('commentId') !== null,
-      async (route) => {
-        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-        const reply = await route.fetch();
-        const body = await reply.json();
-        const records = recordsOf(body) ?? [];
-        if (index === '1' && reloaded) {
-          const shifted = [records[0], { ...records[1], CommentId: 'NEW-R46' }, ...records.slice(1, -1)];
-          records.splice(0, records.length, ...(shifted as Reply[]));
-          reloadedPage = [...records];
-        } else if (index === '1' && firstPage.length === 0) firstPage = [...records];
-        else if (index === '2') records.unshift({ ...firstPage[firstPage.length - 1] });
-        await route.fulfill({ response: reply, json: body });
+      {
+        rowsOf: (body) => recordsOf(body) ?? [],
+        reshape: (records) => [records[0], { ...records[1], CommentId: 'NEW-R46' }, ...records.slice(1, -1)],
       },
     );
     const shown = () =>
@@ -376,7 +366,7 @@ describe('the article page', () => {
     try {
       await openArticle('80A0001');
       await body().locator('[data-replies="20"]').waitFor();
-      expect(firstPage).toHaveLength(21);
+      expect(pages.firstPage()).toHaveLength(21);
       await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
       await body().evaluate((el) => {
         const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
@@ -385,13 +375,14 @@ describe('the article page', () => {
       await expect
         .poll(async () => Number(await body().locator('[data-replies]').first().getAttribute('data-replies')))
         .toBeGreaterThanOrEqual(41);
-      const last = firstPage[firstPage.length - 1]?.CommentId;
+      const last = pages.firstPage().at(-1)?.CommentId;
       expect((await shown()).filter((id) => id === last).length).toBeGreaterThanOrEqual(2);
       await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
-      reloaded = true;
+      pages.reload();
       await pullDownList(page(), articlePage());
-      await expect.poll(() => reloadedPage.length).toBe(21);
-      const after = reloadedPage
+      await expect.poll(() => pages.reloadedPage().length).toBe(21);
+      const after = pages
+        .reloadedPage()
         .slice(1)
         .map((r) => r.CommentId)
         .reverse();

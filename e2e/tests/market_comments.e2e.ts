@@ -14,6 +14,7 @@ import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions }
 import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
 import { atRightEnd } from '../support/settle';
+import { routeShiftingPages } from '../support/shifting_pages';
 import { toastSaying } from '../support/toast';
 
 const { suite, sentTo: sent } = useMarketBoardSessions();
@@ -266,33 +267,10 @@ describe('on the development page', () => {
       sheet()
         .locator('[data-market-comment]')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-market-comment')));
-    const itemsOf = (body: unknown): { id?: string }[] => {
-      const found: { id?: string }[][] = [];
-      const walk = (v: unknown) => {
-        if (v === null || typeof v !== 'object') return;
-        const items = (v as { items?: unknown }).items;
-        if (Array.isArray(items)) found.push(items);
-        else for (const w of Object.values(v)) walk(w);
-      };
-      walk(body);
-      return found[0] ?? [];
-    };
-    let firstPage: { id?: string }[] = [];
-    let reloaded = false;
-    await page().route(
+    const pages = await routeShiftingPages<{ id?: string }>(
+      page(),
       (url) => url.pathname.endsWith('/VessBar/Corvane/getCommentHasTotal'),
-      async (route) => {
-        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-        const reply = await route.fetch();
-        const body = await reply.json();
-        const items = itemsOf(body);
-        if (index === '1' && firstPage.length === 0) firstPage = [...items];
-        else if (index === '1' && reloaded) {
-          const shifted = [{ ...items[0], id: 'NEW-C46' }, ...items.slice(0, items.length - 1)];
-          items.splice(0, items.length, ...shifted);
-        } else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
-        await route.fulfill({ response: reply, json: body });
-      },
+      { reshape: (items) => [{ ...items[0], id: 'NEW-C46' }, ...items.slice(0, items.length - 1)] },
     );
     try {
       await noSheets();
@@ -303,7 +281,7 @@ describe('on the development page', () => {
       await listWith('[data-count="41"]').waitFor();
       await loadingGone(page());
       expect((await shownIds()).slice(19, 21)).toEqual([one[19], one[19]]);
-      reloaded = true;
+      pages.reload();
       await pullDownList(page(), sheet());
       const after = ['NEW-C46', ...one.slice(0, 19)];
       await expect.poll(shownIds).toEqual(after);

@@ -17,6 +17,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { boxSettled, doubleTapBack, frames, languageUnderPages, touchDrag } from '../support/settle';
+import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -255,34 +256,10 @@ describe('my posts', () => {
     // the stand-in's own, with page 2 and the reload reshaped.
     const a = await open('user=10001&ui=normal&panel=1', { touch: true });
     const { page } = a;
-    type Post = { code?: string };
-    const itemsOf = (body: unknown): Post[] => {
-      const found: Post[][] = [];
-      const walk = (v: unknown) => {
-        if (v === null || typeof v !== 'object') return;
-        const items = (v as { items?: unknown }).items;
-        if (Array.isArray(items)) found.push(items);
-        else for (const w of Object.values(v)) walk(w);
-      };
-      walk(body);
-      return found[0] ?? [];
-    };
-    let firstPage: Post[] = [];
-    let reloaded = false;
-    await page.route(
+    const pages = await routeShiftingPages<{ code?: string }>(
+      page,
       (url) => url.pathname.endsWith('/VessBar/Corvane/my/list') && url.searchParams.get('status') === '0',
-      async (route) => {
-        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-        const reply = await route.fetch();
-        const body = await reply.json();
-        const items = itemsOf(body);
-        if (index === '1' && firstPage.length === 0) firstPage = [...items];
-        else if (index === '1' && reloaded) {
-          const shifted = [{ ...items[0], code: 'MY-M-NEW' }, ...items.slice(0, items.length - 1)];
-          items.splice(0, items.length, ...shifted);
-        } else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
-        await route.fulfill({ response: reply, json: body });
-      },
+      { reshape: (items) => [{ ...items[0], code: 'MY-M-NEW' }, ...items.slice(0, items.length - 1)] },
     );
     await openMyPosts(a, 'panel');
     const list = section(page, 'market').locator('[data-release-list="market"][data-release-status="0"]');
@@ -297,7 +274,7 @@ describe('my posts', () => {
     });
     await list.locator('[data-release-rows="14"]').waitFor();
     expect((await shown()).slice(9, 11)).toEqual([one[9], one[9]]);
-    reloaded = true;
+    pages.reload();
     await pullDownList(page, list);
     const after = ['MY-M-NEW', ...one.slice(0, 9)];
     await expect.poll(shown).toEqual(after);
