@@ -82,6 +82,25 @@ async function toModeCard(app: AppSession, trader: string, card: string): Promis
   await top(page).locator(`[data-open-account="mode"][data-status="success"] [data-mode-card="${card}"]`).click();
 }
 
+/**
+ * From the trade entry to trader 102's first mode with its free account picked, ready to confirm: on the account page
+ * when the opening shows one (`showAccount` "1"), else on the mode page. Gives the confirm button's action.
+ */
+async function toFreeAccountConfirm(app: AppSession, showAccount: string): Promise<string> {
+  const { page } = app;
+  await toModeCard(app, '102', '1');
+  await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+  let confirm = 'mode-confirm';
+  if (showAccount === '1') {
+    await top(page).locator('[data-action="mode-confirm"]').click();
+    await top(page).locator('[data-open-account="account"] [data-account-card="1"]').click();
+    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    confirm = 'account-confirm';
+  }
+  await animationsSettled(page);
+  return confirm;
+}
+
 /** From the trade entry to the account page, trader 102's first mode and its paid account picked, ready to confirm. */
 async function toPaidAccountConfirm(app: AppSession): Promise<void> {
   const { page } = app;
@@ -279,16 +298,7 @@ describe('opening a trading account', () => {
       try {
         const app = await devPage('10004');
         const { page } = app;
-        await toModeCard(app, '102', '1');
-        await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
-        let confirm = 'mode-confirm';
-        if (showAccount === '1') {
-          await top(page).locator('[data-action="mode-confirm"]').click();
-          await top(page).locator('[data-open-account="account"] [data-account-card="1"]').click();
-          await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
-          confirm = 'account-confirm';
-        }
-        await animationsSettled(page);
+        const confirm = await toFreeAccountConfirm(app, showAccount);
         let release: () => void = () => undefined;
         const held = new Promise<void>((r) => {
           release = r;
@@ -341,19 +351,7 @@ describe('opening a trading account', () => {
       try {
         const app = await devPage('10004');
         const { page } = app;
-        await toMainPage(app);
-        await top(page).locator('[data-action="main-confirm"]').click();
-        await top(page).locator('[data-recommend] [data-trader="102"]').click();
-        await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
-        await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
-        let confirm = 'mode-confirm';
-        if (showAccount === '1') {
-          await top(page).locator('[data-action="mode-confirm"]').click();
-          await top(page).locator('[data-open-account="account"] [data-account-card="1"]').click();
-          await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
-          confirm = 'account-confirm';
-        }
-        await animationsSettled(page);
+        const confirm = await toFreeAccountConfirm(app, showAccount);
         // Once the account is made, the user's account list is refused every time (it is retried until it loads).
         let created = false;
         let refused = 0;
