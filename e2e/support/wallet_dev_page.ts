@@ -101,3 +101,24 @@ export function useWalletDevPage(reset: (s: StandIn) => Promise<void> = async ()
   };
   return session;
 }
+
+/** Dana's transfer page to Aki on the wallet dev page, loaded: the wallet's coins and Dana's identity set first. */
+export async function transferPageToAki(
+  page: Page,
+  s: StandIn,
+  { language = 'en', verified = true }: { language?: string; verified?: boolean } = {},
+): Promise<void> {
+  const top = '[data-route]:last-child';
+  await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
+  await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
+  await walletLanguage(page, language);
+  await walletLoginAs(page, '10005', 'wallet-pwd');
+  await page.click('[data-action="wallet-home"]');
+  await page.waitForSelector(`${top} [data-wallet-home]`);
+  await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+  await page.click(`${top} [data-action="transfer"]`);
+  await page.fill(`${top} [data-transfer-input] input`, 'Aki');
+  await page.click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
+  await page.waitForSelector(`${top} [data-transfer-account="10001"]`);
+  await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+}

@@ -14,7 +14,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { expectMarkAtNameEnd } from '../support/rtl_order';
-import { walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { transferPageToAki } from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
 let s: StandIn;
@@ -50,18 +50,7 @@ afterAll(async () => {
 
 describe("a transfer's result page in Arabic", () => {
   it("shows the recipient's nickname with its mark at its end", async () => {
-    await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
-    await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: true } });
-    await walletLanguage(page(), 'ar');
-    await walletLoginAs(page(), '10005', 'wallet-pwd');
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().click(`${top} [data-action="transfer"]`);
-    await page().fill(`${top} [data-transfer-input] input`, 'Aki');
-    await page().click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
-    await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await transferPageToAki(page(), s, { language: 'ar' });
     await page().fill(`${top} [data-field="transfer-amount"] input`, '10');
     await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
     await page().click('[data-action="transfer-info-confirm"]');

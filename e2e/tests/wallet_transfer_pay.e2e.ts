@@ -18,7 +18,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import { transferPageToAki, walletBackToDevPage, walletLanguage, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -57,7 +57,7 @@ async function shot(name: string): Promise<void> {
 
 /** Dana's transfer page to Aki with the amount typed, the summary open. */
 async function summaryToAki(amount: string, options: { language?: string; verified?: boolean } = {}): Promise<void> {
-  await transferPageToAki(options);
+  await transferPageToAki(page(), s, options);
   await page().fill(`${top} [data-field="transfer-amount"] input`, amount);
   await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
   await page().waitForSelector('[data-transfer-info]');
@@ -69,22 +69,6 @@ async function toPhoneCodeStep(amount: string): Promise<void> {
   await page().click('[data-action="transfer-info-confirm"]');
   await typePin(PIN);
   await page().click('[data-select-verify] [data-verify-item="0"]');
-}
-
-/** Dana's transfer page to Aki, loaded. */
-async function transferPageToAki({ language = 'en', verified = true } = {}): Promise<void> {
-  await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
-  await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
-  await walletLanguage(page(), language);
-  await walletLoginAs(page(), '10005', 'wallet-pwd');
-  await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`);
-  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-  await page().click(`${top} [data-action="transfer"]`);
-  await page().fill(`${top} [data-transfer-input] input`, 'Aki');
-  await page().click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
-  await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
-  await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }
 
 async function typePin(pin: string): Promise<void> {
@@ -387,7 +371,7 @@ describe('authorising a transfer', () => {
   });
 
   it('back from the result lands on an empty transfer page, its cap the balance after the transfer', async () => {
-    await transferPageToAki();
+    await transferPageToAki(page(), s);
     const amount = `${top} [data-field="transfer-amount"] input`;
     const remark = `${top} [data-field="transfer-remark"] input`;
     // the amount is cut to the balance: what it is before the transfer
