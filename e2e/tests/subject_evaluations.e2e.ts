@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
+import { scrollToEnd } from '../support/pull_up';
 
 let s: StandIn;
 let app: AppSession;
@@ -158,11 +159,6 @@ describe('the full list', () => {
       page()
         .locator(`${LIST} [data-evaluation-card]`)
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-evaluation-card')));
-    const toEnd = () =>
-      page().evaluate((sel) => {
-        const el = document.querySelector(`${sel} [data-pull-scroller]`);
-        if (el) el.scrollTop = el.scrollHeight;
-      }, LIST);
     try {
       await openExchange('EXD4401');
       await strip('EXD4401', 25);
@@ -170,11 +166,11 @@ describe('the full list', () => {
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
       expect(firstPage).toHaveLength(10);
       const last = idOf(firstPage[9]);
-      await toEnd();
+      await scrollToEnd(page().locator(LIST));
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="21"]`);
       // Both copies of the repeated evaluation stand near the end of page 1, where the list was when page 2 came.
       await expect.poll(async () => (await shown()).filter((id) => id === last).length).toBe(2);
-      await toEnd();
+      await scrollToEnd(page().locator(LIST));
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="26"]`);
       reloaded = true;
       await pullDownList(page(), page().locator(LIST));
