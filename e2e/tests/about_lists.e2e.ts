@@ -228,6 +228,65 @@ describe('the brand events', () => {
     await a.screenshot('about-lists-6b-events-pull-failed-then-more');
   });
 
+  it('a second page that begins with the last event of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the event that ended page 1. The replies are
+    // the stand-in's own, each event titled with its code, with page 2 and the reload reshaped.
+    type Event = { infoCode?: string; title?: string };
+    const itemsOf = (v: unknown): Event[] | null => {
+      if (v === null || typeof v !== 'object') return null;
+      const items = (v as { items?: unknown }).items;
+      if (Array.isArray(items)) return items as Event[];
+      for (const w of Object.values(v)) {
+        const found = itemsOf(w);
+        if (found) return found;
+      }
+      return null;
+    };
+    const a = await open();
+    const { page } = a;
+    let firstPage: Event[] = [];
+    let reloaded = false;
+    await page.route(
+      (url) => url.pathname.endsWith(EVENTS),
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const items = itemsOf(body) ?? [];
+        for (const e of items) e.title = e.infoCode;
+        if (index === '1' && reloaded) {
+          items.splice(0, items.length, { ...items[0], infoCode: 'NEW-E1', title: 'NEW-E1' }, ...items.slice(0, -1));
+        } else if (index === '1' && firstPage.length === 0) firstPage = [...items];
+        else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const shown = () =>
+      topRoute(page)
+        .locator('[data-event-title]')
+        .evaluateAll((titles) => titles.map((t) => t.textContent));
+    await openFromAbout(page, 'brand-events');
+    await page.waitForSelector('[data-events-list="10"]');
+    const one = firstPage.map((e) => e.infoCode);
+    expect(await shown()).toEqual(one);
+    await topRoute(page)
+      .locator('[data-pull-scroller]')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await page.waitForSelector('[data-events-list="21"]');
+    expect((await shown()).slice(9, 11)).toEqual([one[9], one[9]]);
+    reloaded = true;
+    await pullDownList(page, topRoute(page));
+    const after = ['NEW-E1', ...one.slice(0, 9)];
+    await expect.poll(shown).toEqual(after);
+    await topRoute(page).locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    await settled(page);
+    expect(await shown()).toEqual(after);
+    await a.screenshot('about-lists-6c-events-reloaded-after-a-repeated-event');
+  });
+
   it('in Arabic the timeline runs down the right side', async () => {
     const a = await open({ locale: 'ar' });
     const { page } = a;

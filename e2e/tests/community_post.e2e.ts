@@ -148,6 +148,67 @@ describe('the post page', () => {
     await app.screenshot('community-post-12-page-2');
   });
 
+  it('a second page that begins with the last reply of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the reply that ended page 1. The replies are
+    // the stand-in's own, with page 2 and the reload reshaped.
+    type Reply = { CommentId?: string };
+    let firstPage: Reply[] = [];
+    let reloadedPage: Reply[] = [];
+    let reloaded = false;
+    await page().route(
+      (url) => url.pathname.endsWith(THREAD) && url.searchParams.get('commentId') === '79P0001',
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { data: Reply[] };
+        const records = json.data;
+        if (index === '1' && reloaded) {
+          records.splice(
+            0,
+            records.length,
+            records[0],
+            { ...records[1], CommentId: 'NEW-P1' },
+            ...records.slice(1, -1),
+          );
+          reloadedPage = [...records];
+        } else if (index === '1' && firstPage.length === 0) firstPage = [...records];
+        else if (index === '2') records.unshift({ ...firstPage[firstPage.length - 1] });
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    const shown = () =>
+      body()
+        .locator('[data-reply-row]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reply-row')));
+    try {
+      await openPost('79P0001');
+      await body().locator('[data-replies="20"]').waitFor();
+      expect(firstPage).toHaveLength(21);
+      const last = firstPage[firstPage.length - 1]?.CommentId;
+      await scrollToEnd(body());
+      await body().locator('[data-replies="41"]').waitFor();
+      // Both copies of the repeated reply stand near the end of page 1, where the list was when page 2 came.
+      await expect.poll(async () => (await shown()).filter((id) => id === last).length).toBe(2);
+      await body().locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
+      await scrollToEnd(body());
+      await body().locator('[data-replies="46"]').waitFor();
+      reloaded = true;
+      await pullDownList(page(), body());
+      await expect.poll(() => reloadedPage.length).toBe(21);
+      await body().locator('[data-replies="20"]').waitFor();
+      await body().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+      await animationsSettled(page());
+      const after = reloadedPage.slice(1).map((r) => r.CommentId);
+      const rows = await shown();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows).toEqual(after.slice(0, rows.length));
+      expect(rows).not.toContain(last);
+      await app.screenshot('community-post-12b-reloaded-after-a-repeated-reply');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
+  });
+
   it('a later page answered without a list shows no failure; the next pull-up asks for the page after it', async () => {
     await openPost('79P0001');
     await body().locator('[data-replies="20"]').waitFor();

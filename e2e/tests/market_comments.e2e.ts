@@ -338,6 +338,64 @@ describe('on the development page', () => {
     await app.screenshot('market-comments-11-replies');
   });
 
+  it('the reply sheet: a second page that begins with the last reply of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the reply that ended page 1. The replies are
+    // the stand-in's own, with their rows multiplied to a full page, page 2 and the reload reshaped.
+    type Child = { id?: string };
+    const childrenOf = (v: unknown): Child[] | null => {
+      if (v === null || typeof v !== 'object') return null;
+      const children = (v as { children?: unknown }).children;
+      if (Array.isArray(children)) return children as Child[];
+      for (const w of Object.values(v)) {
+        const found = childrenOf(w);
+        if (found) return found;
+      }
+      return null;
+    };
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `86M001-C45-S${from + i}`);
+    let reloaded = false;
+    await page().route(
+      (url) => url.pathname.endsWith('/VessBar/Corvane/commentCode'),
+      async (route) => {
+        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const children = childrenOf(body) ?? [];
+        const sample = children[0];
+        const rows = index === '2' ? ids(20, 1) : reloaded ? ['86M001-C45-NEW', ...ids(1, 19)] : ids(1, 20);
+        children.splice(0, children.length, ...rows.map((id) => ({ ...sample, id })));
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const replies = page().locator(REPLIES);
+    const shown = () =>
+      replies.locator('[data-reply-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reply-row')));
+    try {
+      await noSheets();
+      await sheetOpen();
+      await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+      await sheet().locator('[data-market-comment="86M001-C45"] [data-action="answers"]').click();
+      await expect.poll(shown).toEqual(ids(1, 20));
+      await loadingGone(page());
+      await scrollToEnd(replies);
+      await replies.locator('[data-reply-list][data-count="22"]').waitFor();
+      await loadingGone(page());
+      expect((await shown()).slice(19)).toEqual(['86M001-C45-S20', '86M001-C45-S20']);
+      reloaded = true;
+      await pullDownList(page(), replies);
+      const after = ['86M001-C45-NEW', ...ids(1, 19)];
+      await expect.poll(shown).toEqual(after);
+      await replies.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+      await loadingGone(page());
+      await settled(page());
+      expect(await shown()).toEqual(after);
+      await app.screenshot('market-comments-11b-replies-reloaded-after-a-repeated-reply');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+      await noSheets();
+    }
+  });
+
   it('a success reloads both sheets; a failing reply shows its text', async () => {
     await logIn('10001');
     await repliesOpen();

@@ -10,6 +10,8 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
+import { scrollToEnd } from '../support/pull_up';
 
 let s: StandIn;
 let app: AppSession;
@@ -112,6 +114,78 @@ describe('the full list', () => {
     expect(lists().map((r) => r.pageIndex)).toEqual([2, 3, 4]);
     await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="25"]`);
     await shot('subject-evaluations-pages');
+  });
+
+  it('a second page that begins with the last evaluation of the first, then page 1 again with a new one on top', async () => {
+    // The service's list moves between two requests: page 2 begins with the evaluation that ended page 1. The replies
+    // are the stand-in's own, with page 2 and the reload reshaped.
+    type Evaluation = { tokenGradeCommentInfo: { commentGradeId: string } };
+    const listOf = (v: unknown): Evaluation[] | null => {
+      if (v === null || typeof v !== 'object') return null;
+      const list = (v as { list?: unknown }).list;
+      if (Array.isArray(list)) return list as Evaluation[];
+      for (const w of Object.values(v)) {
+        const found = listOf(w);
+        if (found) return found;
+      }
+      return null;
+    };
+    const idOf = (e: Evaluation | undefined) => e?.tokenGradeCommentInfo.commentGradeId;
+    let firstPage: Evaluation[] = [];
+    let reloadedPage: Evaluation[] = [];
+    let reloaded = false;
+    await page().route(
+      (url) => url.pathname.includes('/invoke-v'),
+      async (route) => {
+        const headers = route.request().headers();
+        if ((headers.routes ?? headers.route) !== 'kestcommunity$tokengradepagelist') return route.fallback();
+        const index = /pageIndex\D{0,3}(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? '1';
+        const reply = await route.fetch();
+        const json = await reply.json();
+        const list = listOf(json) ?? [];
+        if (index === '1' && reloaded) {
+          const fresh = {
+            ...list[0],
+            tokenGradeCommentInfo: { ...list[0].tokenGradeCommentInfo, commentGradeId: 'GR-NEW-1' },
+          };
+          list.splice(0, list.length, fresh, ...list.slice(0, -1));
+          reloadedPage = [...list];
+        } else if (index === '1' && firstPage.length === 0) firstPage = [...list];
+        else if (index === '2') list.unshift(JSON.parse(JSON.stringify(firstPage[firstPage.length - 1])));
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    const shown = () =>
+      page()
+        .locator(`${LIST} [data-evaluation-card]`)
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-evaluation-card')));
+    try {
+      await openExchange('EXD4401');
+      await strip('EXD4401', 25);
+      await page().click(`${BROKER} [data-comment-preview-header]`);
+      await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
+      expect(firstPage).toHaveLength(10);
+      const last = idOf(firstPage[9]);
+      await scrollToEnd(page().locator(LIST));
+      await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="21"]`);
+      // Both copies of the repeated evaluation stand near the end of page 1, where the list was when page 2 came.
+      await expect.poll(async () => (await shown()).filter((id) => id === last).length).toBe(2);
+      await scrollToEnd(page().locator(LIST));
+      await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="26"]`);
+      reloaded = true;
+      await pullDownList(page(), page().locator(LIST));
+      await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
+      await page().locator(`${LIST} [data-refresh-header="idle"]`).waitFor({ state: 'attached' });
+      await animationsSettled(page());
+      const after = reloadedPage.map(idOf);
+      const cards = await shown();
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards).toEqual(after.slice(0, cards.length));
+      expect(cards).not.toContain(last);
+      await shot('subject-evaluations-reloaded-after-a-repeated-one');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
   });
 
   it('an empty subject shows the empty view with its publish button, which opens the publish page', async () => {

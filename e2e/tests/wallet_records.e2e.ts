@@ -5,7 +5,8 @@
 // with copy); a list failure by the refusal switch; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { touchPullDown } from '../support/harness';
+import { animationsSettled, touchPullDown } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 import { touchDrag, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -270,4 +271,95 @@ describe('all records', () => {
     await hudIdle();
     await shot('wallet-records-17-transfer-ar');
   });
+});
+
+describe('a later page that repeats a row', () => {
+  type Row = Record<string, unknown>;
+  const lists: {
+    name: string;
+    open: () => Promise<void>;
+    path: string;
+    row: string;
+    id: string;
+    rowsOf: (data: unknown) => Row[];
+  }[] = [
+    {
+      name: 'a coin’s bills',
+      open: () => openBills(),
+      path: '/api/v1/wallet/account/transaction',
+      row: 'data-bill-row',
+      id: 'id',
+      rowsOf: (data) => (data as { transactions: Row[] }).transactions,
+    },
+    {
+      name: 'all records',
+      open: () => openAllRecords(),
+      path: '/api/v1/wallet/transaction/list',
+      row: 'data-record-row',
+      id: 'orderNumber',
+      rowsOf: (data) => data as Row[],
+    },
+    {
+      name: 'the transfer records',
+      open: async () => {
+        await home();
+        await page().click(`${top} [data-action="transfer"]`);
+        await page().click(`${top} [data-action="transfer-records"]`);
+        await page().waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
+        await hudIdle();
+      },
+      path: '/api/v1/wallet/transfer/list',
+      row: 'data-transfer-row',
+      id: 'id',
+      rowsOf: (data) => data as Row[],
+    },
+  ];
+
+  it.each(lists)(
+    '$name: page 2 begins with the last row of page 1, then page 1 again with a new one on top',
+    async (l) => {
+      // The service's list moves between two requests. The replies are the stand-in's own, with page 2 and the reload
+      // reshaped.
+      let firstPage: Row[] = [];
+      let reloaded = false;
+      await page().route(
+        (url) => url.pathname.endsWith(l.path),
+        async (route) => {
+          const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data: unknown };
+          const rows = l.rowsOf(body.data);
+          if (index === '1' && reloaded) {
+            const fresh = { ...rows[0], [l.id]: typeof rows[0]?.[l.id] === 'number' ? 999_999_001 : 'NEW-ROW-1' };
+            rows.splice(0, rows.length, fresh, ...rows.slice(0, rows.length - 1));
+          } else if (index === '1' && firstPage.length === 0) firstPage = [...rows];
+          else if (index === '2') rows.unshift({ ...firstPage[firstPage.length - 1] });
+          await route.fulfill({ response: reply, json: body });
+        },
+      );
+      const shown = () =>
+        page()
+          .locator(`${top} [${l.row}]`)
+          .evaluateAll((rows, attr) => rows.map((r) => r.getAttribute(attr)), l.row);
+      try {
+        await l.open();
+        await expect.poll(shown).toHaveLength(20);
+        const one = await shown();
+        expect(one).toEqual(firstPage.map((r) => String(r[l.id])));
+        await scrollToEnd();
+        await expect.poll(async () => (await shown()).length).toBe(41);
+        expect((await shown()).slice(19, 21)).toEqual([one[19], one[19]]);
+        reloaded = true;
+        await pullDownList(page(), page().locator(top));
+        const after = [typeof firstPage[0]?.[l.id] === 'number' ? '999999001' : 'NEW-ROW-1', ...one.slice(0, 19)];
+        await expect.poll(shown).toEqual(after);
+        await page().waitForSelector(`${top} [data-refresh-header="idle"]`, { state: 'attached' });
+        await animationsSettled(page());
+        expect(await shown()).toEqual(after);
+        await shot(`wallet-records-18-repeated-row-${l.row}`);
+      } finally {
+        await page().unrouteAll({ behavior: 'wait' });
+      }
+    },
+  );
 });

@@ -18,6 +18,7 @@ import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { AccountInfoEntity, AccountInfoEntityTransaction } from '../http/entity/account_entities';
@@ -328,6 +329,8 @@ function BillList({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const l = L.of(context);
   const rows = model.transactions;
+  // A bill that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(rows.map((r) => String(r.id)));
   const bar = model.transactionType === 3 && rows.length === 0 ? null : <FilterBar model={model} context={context} />;
   if (rows.length === 0) {
     return (
@@ -346,8 +349,8 @@ function BillList({
       <ModelPullList key={model.transactionType} model={model} scrollRef={scrollRef}>
         <Head model={model} precision={precision} />
         {bar}
-        {rows.map((r) => (
-          <BillRow key={String(r.id)} row={r} model={model} context={context} />
+        {rows.map((r, i) => (
+          <BillRow key={keys[i]} row={r} model={model} context={context} />
         ))}
       </ModelPullList>
     </div>

@@ -8,6 +8,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { L } from '@vess/localization';
 import type { WalletAllListEntity } from '../http/entity/account_entities';
 import { R } from '../r';
@@ -63,6 +64,8 @@ function openRecord(context: BuildContext, model: WalletAllRecordPageModel, r: W
 function RecordList({ model, context }: { model: WalletAllRecordPageModel; context: BuildContext }) {
   useListenable(model);
   const records = model.records;
+  // A record that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys((records ?? []).map((r) => r.orderNumber));
   return (
     <PagedRecordList
       name="records"
@@ -72,9 +75,9 @@ function RecordList({ model, context }: { model: WalletAllRecordPageModel; conte
       onLoading={() => void model.onLoading()}
       listKey={`${model.type}:${model.coin}`}
     >
-      {(records ?? []).map((r) => (
+      {(records ?? []).map((r, i) => (
         <RecordRow
-          key={r.orderNumber}
+          key={keys[i]}
           context={context}
           attrs={{ 'data-record-row': r.orderNumber, 'data-record-type': r.type }}
           image={isTransferRecord(r.type) ? r.avatar : (model.tokenManager?.infosOf(r.coin)[0]?.icon ?? '')}

@@ -7,6 +7,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { useL } from '@vess/localization';
 import { useRef } from 'react';
 import type { MarketCommentChildEntityChild } from '../../../http/entities/market/market_comment_child_entity';
@@ -59,6 +60,8 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
   const state = dialog.state;
   useSelect(state, (s) => s.version);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // A reply that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(state.items.map((item) => item.id));
   // The back arrow points to the sheet's start: right in right-to-left text.
   const rtl = useBuildContext().isRtl;
   const titleBar = (
@@ -89,7 +92,7 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
       >
         <ModelPullList model={state} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
           {state.items.map((item, i) => (
-            <ReplyRow key={`${i === 0 ? 'head' : 'reply'}-${item.id}`} state={state} item={item} head={i === 0} />
+            <ReplyRow key={`${i === 0 ? 'head' : 'reply'}-${keys[i]}`} state={state} item={item} head={i === 0} />
           ))}
         </ModelPullList>
       </div>

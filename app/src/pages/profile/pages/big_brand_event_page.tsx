@@ -14,6 +14,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
@@ -138,6 +139,8 @@ function EventsBody({ model }: { model: BigBrandEventPageModel }) {
   if (events.length === 0) return <NoData />;
   const controller = model.refreshController;
   if (!controller) return <div />;
+  // An event that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(events.map((e) => `${e.infoCode}:${e.kest_timestamp}:${e.video}`));
   return (
     <div data-events-list={events.length} style={{ height: '100%' }}>
       <PullToRefresh
@@ -149,7 +152,7 @@ function EventsBody({ model }: { model: BigBrandEventPageModel }) {
         scrollRef={scrollRef}
       >
         {events.map((e, i) => (
-          <EventEntry key={`${e.infoCode}:${e.kest_timestamp}:${e.video}`} item={e} index={i} reverse={reverse} />
+          <EventEntry key={keys[i]} item={e} index={i} reverse={reverse} />
         ))}
       </PullToRefresh>
     </div>

@@ -7,6 +7,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -31,6 +32,8 @@ export function EvaluationListView<F, I extends EvaluationItem>({
   useSelect(state, (s) => s.version);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const items = state.evaluations;
+  // An evaluation that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(items.map((it) => it.tokenGradeCommentInfo?.commentGradeId ?? ''));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -38,7 +41,7 @@ export function EvaluationListView<F, I extends EvaluationItem>({
     overscan: 3,
     // Fractional heights: a row rounded down would cover the hairline at the end of the one above it.
     measureElement: (el) => el.getBoundingClientRect().height,
-    getItemKey: (i) => items[i]?.tokenGradeCommentInfo?.commentGradeId || i,
+    getItemKey: (i) => keys[i] || i,
   });
 
   // Back to the top in 300 ms with an ease curve, after the new rows are drawn.

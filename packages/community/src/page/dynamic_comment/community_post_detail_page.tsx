@@ -18,6 +18,7 @@ import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { L, useL } from '@vess/localization';
@@ -258,6 +259,8 @@ function PostList({ state, post }: { state: CommunityPostDetailPageState; post: 
   const top = useRef<HTMLDivElement | null>(null);
   const [footer] = useState(refreshFooter);
   const replies = model.commentList.slice(1);
+  // A reply that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys(replies.map((r) => r.CommentId));
 
   const topHeight = useBoxHeight(top);
 
@@ -271,7 +274,7 @@ function PostList({ state, post }: { state: CommunityPostDetailPageState; post: 
     estimateSize: () => px(160),
     overscan: 4,
     scrollMargin: topHeight,
-    getItemKey: (i) => replies[i]?.CommentId || i,
+    getItemKey: (i) => keys[i] || i,
   });
 
   return (

@@ -8,6 +8,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { L, type LContext } from '@vess/localization';
 import { TransferListEntity } from '../../../http/entity/transfer_entities';
 import { WalletApi } from '../../../http/wallet_api';
@@ -128,6 +129,8 @@ export class TransferRecordPage extends PageWidget<TransferRecordPageModel> {
 function TransferList({ model, context }: { model: TransferRecordPageModel; context: BuildContext }) {
   useListenable(model);
   const records = model.records;
+  // A transfer that a later page repeats (the service's list moved between two pages) gets a key of its own.
+  const keys = rowKeys((records ?? []).map((r) => String(r.id)));
   return (
     <PagedRecordList
       name="transfers"
@@ -136,9 +139,9 @@ function TransferList({ model, context }: { model: TransferRecordPageModel; cont
       onRefresh={() => void model.onRefresh()}
       onLoading={() => void model.onLoading()}
     >
-      {(records ?? []).map((r) => (
+      {(records ?? []).map((r, i) => (
         <RecordRow
-          key={String(r.id)}
+          key={keys[i]}
           context={context}
           attrs={{ 'data-transfer-row': String(r.id) }}
           image={r.avatar}
