@@ -16,6 +16,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { boxSettled } from '../support/settle';
+import { itemsOf, routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -232,42 +233,23 @@ describe('the brand events', () => {
     // The service's list moves between two requests: page 2 begins with the event that ended page 1. The replies are
     // the stand-in's own, each event titled with its code, with page 2 and the reload reshaped.
     type Event = { infoCode?: string; title?: string };
-    const itemsOf = (v: unknown): Event[] | null => {
-      if (v === null || typeof v !== 'object') return null;
-      const items = (v as { items?: unknown }).items;
-      if (Array.isArray(items)) return items as Event[];
-      for (const w of Object.values(v)) {
-        const found = itemsOf(w);
-        if (found) return found;
-      }
-      return null;
-    };
     const a = await open();
     const { page } = a;
-    let firstPage: Event[] = [];
-    let reloaded = false;
-    await page.route(
-      (url) => url.pathname.endsWith(EVENTS),
-      async (route) => {
-        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-        const reply = await route.fetch();
-        const body = await reply.json();
-        const items = itemsOf(body) ?? [];
+    const pages = await routeShiftingPages<Event>(page, (url) => url.pathname.endsWith(EVENTS), {
+      rowsOf: (body) => {
+        const items = itemsOf<Event>(body);
         for (const e of items) e.title = e.infoCode;
-        if (index === '1' && reloaded) {
-          items.splice(0, items.length, { ...items[0], infoCode: 'NEW-E1', title: 'NEW-E1' }, ...items.slice(0, -1));
-        } else if (index === '1' && firstPage.length === 0) firstPage = [...items];
-        else if (index === '2') items.unshift({ ...firstPage[firstPage.length - 1] });
-        await route.fulfill({ response: reply, json: body });
+        return items;
       },
-    );
+      reshape: (items) => [{ ...items[0], infoCode: 'NEW-E1', title: 'NEW-E1' }, ...items.slice(0, -1)],
+    });
     const shown = () =>
       topRoute(page)
         .locator('[data-event-title]')
         .evaluateAll((titles) => titles.map((t) => t.textContent));
     await openFromAbout(page, 'brand-events');
     await page.waitForSelector('[data-events-list="10"]');
-    const one = firstPage.map((e) => e.infoCode);
+    const one = pages.firstPage().map((e) => e.infoCode);
     expect(await shown()).toEqual(one);
     await topRoute(page)
       .locator('[data-pull-scroller]')
@@ -277,7 +259,7 @@ describe('the brand events', () => {
       });
     await page.waitForSelector('[data-events-list="21"]');
     expect((await shown()).slice(9, 11)).toEqual([one[9], one[9]]);
-    reloaded = true;
+    pages.reload();
     await pullDownList(page, topRoute(page));
     const after = ['NEW-E1', ...one.slice(0, 9)];
     await expect.poll(shown).toEqual(after);

@@ -28,6 +28,7 @@ import { scrollToEnd } from '../support/pull_up';
 import { misplacedStops } from '../support/rtl_order';
 import { bodyOf, recordRequests } from '../support/sent_requests';
 import { doubleTapBack } from '../support/settle';
+import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
 let app: AppSession;
@@ -152,28 +153,12 @@ describe('the post page', () => {
     // The service's list moves between two requests: page 2 begins with the reply that ended page 1. The replies are
     // the stand-in's own, with page 2 and the reload reshaped.
     type Reply = { CommentId?: string };
-    let firstPage: Reply[] = [];
-    let reloadedPage: Reply[] = [];
-    let reloaded = false;
-    await page().route(
+    const pages = await routeShiftingPages<Reply>(
+      page(),
       (url) => url.pathname.endsWith(THREAD) && url.searchParams.get('commentId') === '79P0001',
-      async (route) => {
-        const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-        const reply = await route.fetch();
-        const json = (await reply.json()) as { data: Reply[] };
-        const records = json.data;
-        if (index === '1' && reloaded) {
-          records.splice(
-            0,
-            records.length,
-            records[0],
-            { ...records[1], CommentId: 'NEW-P1' },
-            ...records.slice(1, -1),
-          );
-          reloadedPage = [...records];
-        } else if (index === '1' && firstPage.length === 0) firstPage = [...records];
-        else if (index === '2') records.unshift({ ...firstPage[firstPage.length - 1] });
-        await route.fulfill({ response: reply, json });
+      {
+        rowsOf: (json) => (json as { data: Reply[] }).data,
+        reshape: (records) => [records[0], { ...records[1], CommentId: 'NEW-P1' }, ...records.slice(1, -1)],
       },
     );
     const shown = () =>
@@ -183,8 +168,8 @@ describe('the post page', () => {
     try {
       await openPost('79P0001');
       await body().locator('[data-replies="20"]').waitFor();
-      expect(firstPage).toHaveLength(21);
-      const last = firstPage[firstPage.length - 1]?.CommentId;
+      expect(pages.firstPage()).toHaveLength(21);
+      const last = pages.firstPage().at(-1)?.CommentId;
       await scrollToEnd(body());
       await body().locator('[data-replies="41"]').waitFor();
       // Both copies of the repeated reply stand near the end of page 1, where the list was when page 2 came.
@@ -192,13 +177,16 @@ describe('the post page', () => {
       await body().locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
       await scrollToEnd(body());
       await body().locator('[data-replies="46"]').waitFor();
-      reloaded = true;
+      pages.reload();
       await pullDownList(page(), body());
-      await expect.poll(() => reloadedPage.length).toBe(21);
+      await expect.poll(() => pages.reloadedPage().length).toBe(21);
       await body().locator('[data-replies="20"]').waitFor();
       await body().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
       await animationsSettled(page());
-      const after = reloadedPage.slice(1).map((r) => r.CommentId);
+      const after = pages
+        .reloadedPage()
+        .slice(1)
+        .map((r) => r.CommentId);
       const rows = await shown();
       expect(rows.length).toBeGreaterThan(0);
       expect(rows).toEqual(after.slice(0, rows.length));

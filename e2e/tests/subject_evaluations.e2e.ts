@@ -12,6 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
 let app: AppSession;
@@ -131,30 +132,18 @@ describe('the full list', () => {
       return null;
     };
     const idOf = (e: Evaluation | undefined) => e?.tokenGradeCommentInfo.commentGradeId;
-    let firstPage: Evaluation[] = [];
-    let reloadedPage: Evaluation[] = [];
-    let reloaded = false;
-    await page().route(
-      (url) => url.pathname.includes('/invoke-v'),
-      async (route) => {
-        const headers = route.request().headers();
-        if ((headers.routes ?? headers.route) !== 'kestcommunity$tokengradepagelist') return route.fallback();
-        const index = /pageIndex\D{0,3}(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? '1';
-        const reply = await route.fetch();
-        const json = await reply.json();
-        const list = listOf(json) ?? [];
-        if (index === '1' && reloaded) {
-          const fresh = {
-            ...list[0],
-            tokenGradeCommentInfo: { ...list[0].tokenGradeCommentInfo, commentGradeId: 'GR-NEW-1' },
-          };
-          list.splice(0, list.length, fresh, ...list.slice(0, -1));
-          reloadedPage = [...list];
-        } else if (index === '1' && firstPage.length === 0) firstPage = [...list];
-        else if (index === '2') list.unshift(JSON.parse(JSON.stringify(firstPage[firstPage.length - 1])));
-        await route.fulfill({ response: reply, json });
+    const pages = await routeShiftingPages<Evaluation>(page(), (url) => url.pathname.includes('/invoke-v'), {
+      only: (request) => {
+        const headers = request.headers();
+        return (headers.routes ?? headers.route) === 'kestcommunity$tokengradepagelist';
       },
-    );
+      pageOf: (request) => /pageIndex\D{0,3}(\d+)/.exec(request.postData() ?? '')?.[1] ?? '1',
+      rowsOf: (json) => listOf(json) ?? [],
+      reshape: (list) => [
+        { ...list[0], tokenGradeCommentInfo: { ...list[0].tokenGradeCommentInfo, commentGradeId: 'GR-NEW-1' } },
+        ...list.slice(0, -1),
+      ],
+    });
     const shown = () =>
       page()
         .locator(`${LIST} [data-evaluation-card]`)
@@ -164,20 +153,20 @@ describe('the full list', () => {
       await strip('EXD4401', 25);
       await page().click(`${BROKER} [data-comment-preview-header]`);
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
-      expect(firstPage).toHaveLength(10);
-      const last = idOf(firstPage[9]);
+      expect(pages.firstPage()).toHaveLength(10);
+      const last = idOf(pages.firstPage()[9]);
       await scrollToEnd(page().locator(LIST));
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="21"]`);
       // Both copies of the repeated evaluation stand near the end of page 1, where the list was when page 2 came.
       await expect.poll(async () => (await shown()).filter((id) => id === last).length).toBe(2);
       await scrollToEnd(page().locator(LIST));
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="26"]`);
-      reloaded = true;
+      pages.reload();
       await pullDownList(page(), page().locator(LIST));
       await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
       await page().locator(`${LIST} [data-refresh-header="idle"]`).waitFor({ state: 'attached' });
       await animationsSettled(page());
-      const after = reloadedPage.map(idOf);
+      const after = pages.reloadedPage().map(idOf);
       const cards = await shown();
       expect(cards.length).toBeGreaterThan(0);
       expect(cards).toEqual(after.slice(0, cards.length));

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { animationsSettled, touchPullDown } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { touchDrag, watchReplies } from '../support/settle';
+import { routeShiftingPages } from '../support/shifting_pages';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage(async (s) => {
@@ -320,23 +321,13 @@ describe('a later page that repeats a row', () => {
     async (l) => {
       // The service's list moves between two requests. The replies are the stand-in's own, with page 2 and the reload
       // reshaped.
-      let firstPage: Row[] = [];
-      let reloaded = false;
-      await page().route(
-        (url) => url.pathname.endsWith(l.path),
-        async (route) => {
-          const index = new URL(route.request().url()).searchParams.get('pageIndex') ?? '1';
-          const reply = await route.fetch();
-          const body = (await reply.json()) as { data: unknown };
-          const rows = l.rowsOf(body.data);
-          if (index === '1' && reloaded) {
-            const fresh = { ...rows[0], [l.id]: typeof rows[0]?.[l.id] === 'number' ? 999_999_001 : 'NEW-ROW-1' };
-            rows.splice(0, rows.length, fresh, ...rows.slice(0, rows.length - 1));
-          } else if (index === '1' && firstPage.length === 0) firstPage = [...rows];
-          else if (index === '2') rows.unshift({ ...firstPage[firstPage.length - 1] });
-          await route.fulfill({ response: reply, json: body });
-        },
-      );
+      const pages = await routeShiftingPages<Row>(page(), (url) => url.pathname.endsWith(l.path), {
+        rowsOf: (body) => l.rowsOf((body as { data: unknown }).data),
+        reshape: (rows) => [
+          { ...rows[0], [l.id]: typeof rows[0]?.[l.id] === 'number' ? 999_999_001 : 'NEW-ROW-1' },
+          ...rows.slice(0, rows.length - 1),
+        ],
+      });
       const shown = () =>
         page()
           .locator(`${top} [${l.row}]`)
@@ -345,13 +336,16 @@ describe('a later page that repeats a row', () => {
         await l.open();
         await expect.poll(shown).toHaveLength(20);
         const one = await shown();
-        expect(one).toEqual(firstPage.map((r) => String(r[l.id])));
+        expect(one).toEqual(pages.firstPage().map((r) => String(r[l.id])));
         await scrollToEnd();
         await expect.poll(async () => (await shown()).length).toBe(41);
         expect((await shown()).slice(19, 21)).toEqual([one[19], one[19]]);
-        reloaded = true;
+        pages.reload();
         await pullDownList(page(), page().locator(top));
-        const after = [typeof firstPage[0]?.[l.id] === 'number' ? '999999001' : 'NEW-ROW-1', ...one.slice(0, 19)];
+        const after = [
+          typeof pages.firstPage()[0]?.[l.id] === 'number' ? '999999001' : 'NEW-ROW-1',
+          ...one.slice(0, 19),
+        ];
         await expect.poll(shown).toEqual(after);
         await page().waitForSelector(`${top} [data-refresh-header="idle"]`, { state: 'attached' });
         await animationsSettled(page());
