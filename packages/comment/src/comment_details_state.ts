@@ -66,6 +66,8 @@ export class CommentDetailsState extends ChangeNotifier {
   mounted = true;
   /** A reply that could not be posted, offered by the next composer answering the same item. */
   private readonly draft = new ReplyDraft();
+  /** Counts the pulls; one a newer pull overtook (a pull-down during a pull-up) has no outcome of its own. */
+  private pulls = 0;
   private profile: ProfileProvider | undefined;
 
   constructor(
@@ -117,10 +119,12 @@ export class CommentDetailsState extends ChangeNotifier {
     const model = this.model;
     if (!model) return;
     this.refreshController.resetNoData();
+    const pull = ++this.pulls;
     const n = await model.refresh({ type: sortType, resetNetworkError: false });
     if (!this.mounted) return;
     if (n === undefined) {
-      this.refreshController.refreshFailed();
+      // One overtaken by a newer reload (a login change meanwhile) leaves the header to that one.
+      if (pull === this.pulls) this.refreshController.refreshFailed();
       return;
     }
     this.refreshController.refreshCompleted();
@@ -131,9 +135,12 @@ export class CommentDetailsState extends ChangeNotifier {
   async onLoadMore(): Promise<void> {
     const model = this.model;
     if (!model) return;
+    const pull = ++this.pulls;
     const n = await model.loadMore();
     if (!this.mounted) return;
-    if (n === undefined) this.refreshController.loadFailed();
+    // Overtaken, it just ends: the replies shown are the newer pull's.
+    if (n === undefined && pull !== this.pulls) this.refreshController.loadComplete();
+    else if (n === undefined) this.refreshController.loadFailed();
     else if (n < COMMENT_PAGE_SIZE && model.isPopulated) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
   }

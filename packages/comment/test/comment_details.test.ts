@@ -165,6 +165,22 @@ describe('loading and the footer', () => {
     state.dispose();
   });
 
+  it('a pull-up that a pull-down overtook ends its footer without a failure under the refreshed replies', async () => {
+    const { state } = page('CMT-BTC-1');
+    await state.initModel();
+    // The list view marks each pull before asking the page.
+    state.refreshController.setFooterStatus('loading');
+    const pullUp = state.onLoadMore();
+    state.refreshController.setHeaderStatus('refreshing');
+    await Promise.all([pullUp, state.onRefresh()]);
+    expect([
+      state.refreshController.headerStatus,
+      state.refreshController.footerStatus,
+      allModels(state.model!)?.length,
+    ]).toEqual(['completed', 'idle', 20]);
+    state.dispose();
+  });
+
   it('a login change reloads while the page is open and not after it closed', async () => {
     const { state } = page('CMT-PAGE-19');
     state.initState();

@@ -27,6 +27,15 @@ export function endLoadMore(controller: RefreshController, n: number | undefined
 }
 
 /**
+ * Ends a pull-up that a first-page load overtook (its page, or its failure, belongs to the list that load replaced):
+ * ready for more, or the end when the list shown has none (`noMore`).
+ */
+export function endOvertakenLoadMore(controller: RefreshController, noMore: boolean | undefined) {
+  if (noMore === true) controller.loadNoData();
+  else controller.loadComplete();
+}
+
+/**
  * Settles the footer after a reload that no pull started (a pushed order, the app back in front): the list is on its
  * first page again, so a footer left at the end asks for more once more when the model has more (`noMore` false).
  */

@@ -1,6 +1,7 @@
 // The footers of the order history and of the trade messages after a silent reload (a pushed order, the app back
 // in front): the reload takes the list back to its first page, so a footer that had reached the end goes back to
-// loading more when that page is a full one, and keeps the end after a short one.
+// loading more when that page is a full one, and keeps the end after a short one; and a pull-up the reload overtook
+// ends without a failure, its page dropped.
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,6 +70,39 @@ describe('the order history footer', () => {
   });
 });
 
+describe('a pull-up overtaken by a silent reload', () => {
+  // A pushed close reloads the first page while the pull-up's page is out; that page, when it comes (or fails), is
+  // the replaced list's and is dropped, and the footer ends without a failure.
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('the dropped page %s late: the footer is ready for more over the reloaded page', async (_, fails) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const { state, model } = historyPage(async (p) => {
+      asked.push(p);
+      if (p === 2 && asked.filter((x) => x === 2).length === 1) {
+        await held;
+        if (fails) throw new Error('down');
+      }
+      return all.slice((p - 1) * 20, p * 20);
+    });
+    await model.loadData({ initState: true });
+    state.refreshController.setFooterStatus('loading');
+    const pullUp = state._onLoadMore();
+    await state._staticRefresh(SubType.closeOrder);
+    release();
+    await pullUp;
+    expect([state.refreshController.footerStatus, model.items?.filter((i) => !i.isTitle).length]).toEqual(['idle', 20]);
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect(asked).toEqual([1, 2, 1, 2]);
+    expect(state.refreshController.footerStatus).toBe('noMore');
+  });
+});
+
 const messages = (from: number, n: number) =>
   parseRecord(AccountMessageEntity, {
     list: Array.from({ length: n }, (_, i) => ({
@@ -113,5 +147,35 @@ describe('the trade messages footer', () => {
       await state._onLoadMore();
     }
     expect(asked).toEqual(asks);
+  });
+
+  it('a pull-up overtaken by the app back in front ends ready for more, not failed, over the reloaded page', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const provider = {
+      info: undefined,
+      fetchMessages: async ({ page = 1 }: { page?: number; isList?: number } = {}) => {
+        asked.push(page);
+        if (page === 2 && asked.filter((x) => x === 2).length === 1) await held;
+        return messages((page - 1) * 20, Math.max(0, Math.min(20, 47 - (page - 1) * 20)));
+      },
+      clearUnreadCount: () => undefined,
+    };
+    const sources: NotificationSources = {
+      provider: () => provider as unknown as ReturnType<NotificationSources['provider']>,
+      account: async () => ({}),
+    };
+    const page = new TradeNotificationListPage(new TradeNotificationListPageModel(sources));
+    const state = mountedState(page);
+    await page.model.loadData({ initState: true });
+    state.refreshController.setFooterStatus('loading');
+    const pullUp = state._onLoadMore();
+    await state._staticRefresh();
+    release();
+    await pullUp;
+    // The reloaded first page: twenty messages, each a title row and a card.
+    expect([state.refreshController.footerStatus, asked, page.model.items?.length]).toEqual(['idle', [1, 2, 1], 40]);
   });
 });

@@ -71,8 +71,8 @@ export class BillingHistoryPageModel extends PageWidgetModel {
   }
 
   /**
-   * Loads page `pageIndex` of `type` (1 replaces the rows, later pages append). True when it landed; a load that a
-   * newer one overtook changes nothing. A failure shows the error view, unless `keepRows` (a pull) and rows are on
+   * Loads page `pageIndex` of `type` (1 replaces the rows, later pages append). True when it landed, false when it
+   * failed; a load that a newer one overtook changes nothing and answers undefined. A failure shows the error view, unless `keepRows` (a pull) and rows are on
    * screen.
    */
   async accountInfo({
@@ -85,13 +85,13 @@ export class BillingHistoryPageModel extends PageWidgetModel {
     type?: number;
     pageIndex?: number;
     keepRows?: boolean;
-  } = {}): Promise<boolean> {
+  } = {}): Promise<boolean | undefined> {
     const current = this.turns.start(() => this.disposed);
     if (isLoad) void this.hud.show();
     try {
       const reply = await WalletApi.instance.accountInfo(this.coin, pageIndex, type);
       const manager = await WalletTokenManager.instance;
-      if (!current()) return false;
+      if (!current()) return undefined;
       this.tokenManager = manager;
       this.coinChains = manager.infosOf(this.coin);
       if (this.coinChains.length > 0) this.firstChain = this.coinChains[0];
@@ -104,7 +104,7 @@ export class BillingHistoryPageModel extends PageWidgetModel {
       else this.setViewState('success');
       return true;
     } catch (e) {
-      if (!current()) return false;
+      if (!current()) return undefined;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
       if (!(keepRows && this.viewState === 'success' && this.transactions.length > 0)) this.setViewState('error');
       return false;

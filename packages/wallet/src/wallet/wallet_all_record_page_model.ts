@@ -31,8 +31,8 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
   }
 
   /**
-   * Loads page `pageIndex` with the filter (1 replaces the rows, later pages append). True when it landed; a load a
-   * newer one overtook changes nothing. A failure shows the error view unless `keepRows` (a pull) and rows are shown.
+   * Loads page `pageIndex` with the filter (1 replaces the rows, later pages append). True when it landed, false when it
+   * failed; a load a newer one overtook changes nothing and answers undefined. A failure shows the error view unless `keepRows` (a pull) and rows are shown.
    */
   async _getWalletAllRecordList({
     coin = this.coin,
@@ -46,7 +46,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
     type?: number;
     pageIndex?: number;
     keepRows?: boolean;
-  } = {}): Promise<boolean> {
+  } = {}): Promise<boolean | undefined> {
     const current = this.turns.start(() => this.disposed);
     if (isShowLoad) void this.hud.show();
     let rows: WalletAllListEntity[];
@@ -63,19 +63,19 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
         : [];
       manager = await WalletTokenManager.instance;
     } catch (e) {
-      if (!current()) return false;
+      if (!current()) return undefined;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
       const shown = this.records ?? [];
       if (!(keepRows && this.viewState === 'success' && shown.length > 0)) this.setViewState('error');
       return false;
     }
-    if (!current()) return false;
+    if (!current()) return undefined;
     this.pageIndex = pageIndex;
     this.records = [...(pageIndex === 1 ? [] : (this.records ?? [])), ...rows];
     this.tokenManager = manager;
     if (isShowLoad) this.hud.dismiss();
     await this._getFilterCondition();
-    if (!current()) return false;
+    if (!current()) return undefined;
     if (this.viewState === 'success') this.notifyListeners();
     else this.setViewState('success');
     return true;

@@ -17,6 +17,7 @@ import {
   TransferDetailPageModel,
   transferDetailRows,
 } from '../../src/wallet/transfer_accounts/page/transfer_detail_page';
+import { TransferRecordPageModel } from '../../src/wallet/transfer_accounts/page/transfer_record_page';
 import { ALL_RECORDS_EVENT, WalletAllRecordPageModel } from '../../src/wallet/wallet_all_record_page_model';
 import {
   billAmountText,
@@ -423,6 +424,53 @@ describe('all records', () => {
     expect(m.filterConditions).toBeUndefined();
     expect(m.records).toHaveLength(20);
     expect(m.hud.text).toBe('switched off');
+  });
+});
+
+// A pull whose load a newer one overtook (a filter chosen, a pull the other way) ends as the newer list shows: its
+// indicator closes, with no failure over rows that arrived.
+describe('a pull overtaken by a newer load', () => {
+  type Paged = BillingHistoryPageModel | WalletAllRecordPageModel | TransferRecordPageModel;
+  const cases: Array<[string, () => Paged, 'load' | 'refresh', (m: Paged) => Promise<unknown>]> = [
+    [
+      'bills, a pull-up, then a filter',
+      () => new BillingHistoryPageModel('USDT', ''),
+      'load',
+      async (m) => (m as BillingHistoryPageModel).chooseFilter(1),
+    ],
+    [
+      'bills, a pull-down, then a filter',
+      () => new BillingHistoryPageModel('USDT', ''),
+      'refresh',
+      async (m) => (m as BillingHistoryPageModel).chooseFilter(2),
+    ],
+    [
+      'all records, a pull-up, then a filter',
+      () => new WalletAllRecordPageModel(),
+      'load',
+      (m) => (m as WalletAllRecordPageModel).refresh({ type: 5, coin: 'USDT' }),
+    ],
+    [
+      'transfer records, a pull-up, then a pull-down',
+      () => new TransferRecordPageModel(),
+      'load',
+      (m) => m.onRefresh(),
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, make, kind, newer) => {
+    const m = started(make());
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    const c = m.refreshController;
+    // The list view marks the pull before asking the model.
+    if (kind === 'load') c.setFooterStatus('loading');
+    else c.setHeaderStatus('refreshing');
+    const pull = kind === 'load' ? m.onLoading() : m.onRefresh();
+    await Promise.all([pull, newer(m)]);
+    await vi.waitFor(() => expect(m.hud.hudState).toBe('idle'));
+    expect(m.viewState).toBe('success');
+    if (kind === 'load') expect(c.footerStatus).toBe('idle');
+    else expect(c.headerStatus).toBe('completed');
   });
 });
 

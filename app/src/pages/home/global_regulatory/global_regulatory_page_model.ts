@@ -157,7 +157,8 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
     try {
       rows = await this.env.countryList(page);
     } catch (e) {
-      if (!this.disposed) showFailureText(this.hud, e);
+      // A page of a list a pull-down has replaced meanwhile fails unseen: the rows shown are the new ones.
+      if (!this.disposed && generation === this.rankGeneration) showFailureText(this.hud, e);
       if (generation === this.rankGeneration && this.pageIndex === page) this.pageIndex = page - 1;
     }
     if (this.disposed) return;

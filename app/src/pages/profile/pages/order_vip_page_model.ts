@@ -57,13 +57,14 @@ export class OrderVipPageModel extends PageWidgetModel {
     void this._orderList(1, { isLoading: true });
   }
 
-  /** Loads one page and merges it; true when it arrived. */
-  async _orderList(page: number, { isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
+  /** Loads one page and merges it; true when it arrived, false when it failed, undefined when a newer load overtook it. */
+  async _orderList(page: number, { isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean | undefined> {
     const mine = ++this.generation;
     if (isLoading) void this.hud.show();
     try {
       const items = await this.fetch(page);
-      if (this.disposed || mine !== this.generation) return false;
+      if (this.disposed) return false;
+      if (mine !== this.generation) return undefined;
       if (isLoading) this.hud.dismiss();
       if (page === 1) this.orders.length = 0;
       this.page = page;
@@ -77,7 +78,8 @@ export class OrderVipPageModel extends PageWidgetModel {
       if (page > 1 && items.length === 0) this.refreshController.loadNoData();
       return true;
     } catch {
-      if (this.disposed || mine !== this.generation) return false;
+      if (this.disposed) return false;
+      if (mine !== this.generation) return undefined;
       this.hud.dismiss();
       if (this.orders.length === 0) {
         this.loadFailed = true;
@@ -88,7 +90,7 @@ export class OrderVipPageModel extends PageWidgetModel {
   }
 
   /** The network error's retry: the first page again behind the HUD. */
-  retry(): Promise<boolean> {
+  retry(): Promise<boolean | undefined> {
     this.setViewStateLoading();
     return this._orderList(1, { isLoading: true });
   }
@@ -103,8 +105,9 @@ export class OrderVipPageModel extends PageWidgetModel {
   async onLoading(): Promise<void> {
     const arrived = await this._orderList(this.page + 1);
     if (this.disposed) return;
-    if (arrived) this.refreshController.loadComplete();
-    else this.refreshController.loadFailed();
+    // Overtaken by a newer load, the pull just ends: the cards shown are that load's.
+    if (arrived === false) this.refreshController.loadFailed();
+    else this.refreshController.loadComplete();
   }
 
   override dispose(): void {

@@ -132,6 +132,49 @@ describe('failures', () => {
   });
 });
 
+describe('a pull-up overtaken by a pull-down', () => {
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'the page asked before the pull-down %s late and is dropped: the new first page shows, the footer ends idle',
+    async (_, fails) => {
+      // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const m = new CommentStatusPageModel(CommentStatus.s0, async (_status, page) => {
+        asked.push(page);
+        if (page === 3 && asked.filter((p) => p === 3).length === 1) {
+          await held;
+          if (fails) throw new Error('refused');
+        }
+        return pageOf(20, page * 100 + asked.length * 1000);
+      });
+      m.state = { mounted: true };
+      await m.loadData();
+      await m.manuallyLoadMore();
+      expect(m.comments).toHaveLength(40);
+      m.refreshController?.setFooterStatus('loading');
+      const pullUp = m.manuallyLoadMore();
+      m.refreshController?.setHeaderStatus('refreshing');
+      await m.manuallyRefresh();
+      release();
+      await pullUp;
+      expect(asked).toEqual([1, 2, 3, 1]);
+      expect(m.pages?.map((p) => p.Items[0]?.CommentId)).toEqual([`C${100 + 4000}`]);
+      expect(m.pageIndex).toBe(1);
+      expect(m.comments).toHaveLength(20);
+      expect(m.refreshController?.footerStatus).toBe('idle');
+      await m.manuallyLoadMore();
+      expect(asked.at(-1)).toBe(2);
+      expect(m.comments).toHaveLength(40);
+    },
+  );
+});
+
 describe('status chips', () => {
   const l = () => L.current;
   it.each([

@@ -1,6 +1,6 @@
 // The regulation map's model against a stand-in of this file's own (outlines from a small fixed Geo): the first
 // start without a cache, a restore followed by a silent refresh, an unreadable cache, replies without their record,
-// the ranking's pages, and a pull-up that answers after a pull-down.
+// the ranking’s pages, and a pull-up that answers (or fails) after a pull-down.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { StandIn } from '@vess/stand-in/server';
@@ -255,6 +255,36 @@ describe('the ranking pages', () => {
     await slow;
     expect(m.countryList.map((r) => r.countrytwocharcode)).toEqual((await real(1))?.map((r) => r.countrytwocharcode));
     // The next pull-up asks page 2 again.
+    await m.onLoading();
+    expect([m.pageIndex, m.countryList.length]).toEqual([2, 40]);
+  });
+
+  it('says nothing of a page that fails after a pull-down put a new first page in place', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let holdNext = false;
+    const real = globalRegulatoryEnv.env.countryList;
+    const m = model(
+      env({
+        countryList: async (page) => {
+          if (holdNext && page > 1) {
+            holdNext = false;
+            await held;
+            throw new Error('The ranking is resting');
+          }
+          return real(page);
+        },
+      }),
+    );
+    await started(m, () => m.viewState === 'success');
+    holdNext = true;
+    const slow = m.onLoading();
+    await m.onRefresh();
+    release();
+    await slow;
+    expect([m.hud.hudState, m.hud.text, m.pageIndex, m.countryList.length]).toEqual(['idle', undefined, 1, 20]);
     await m.onLoading();
     expect([m.pageIndex, m.countryList.length]).toEqual([2, 40]);
   });

@@ -731,6 +731,38 @@ describe('the VIP orders', () => {
     expect([m.orders.length, m.refreshController.footerStatus]).toEqual([10, 'idle']);
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('a pull-up a pull-down overtook %s late: the refreshed cards stay and the footer ends idle', async (_, fails) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const m = new OrderVipPageModel(async (p) => {
+      if (p === 2) {
+        await held;
+        if (fails) throw new Error('offline');
+      }
+      return Array.from({ length: 10 }, (_, i) => order({ orderid: `${p}-${i}` }));
+    });
+    m.loadData();
+    await flush();
+    // The list view marks each pull before asking the model.
+    m.refreshController.setFooterStatus('loading');
+    const pullUp = m.onLoading();
+    m.refreshController.setHeaderStatus('refreshing');
+    await m.onRefresh();
+    release();
+    await pullUp;
+    expect([m.orders.length, m.page, m.refreshController.footerStatus, m.hud.hudState]).toEqual([
+      10,
+      1,
+      'idle',
+      'idle',
+    ]);
+  });
+
   it('an empty first page shows the no-data view; a failed one the network error, whose retry loads it', async () => {
     const empty = new OrderVipPageModel(async () => []);
     empty.loadData();

@@ -100,6 +100,11 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
   /** Counts first-page loads: a reply of a load that a newer first-page load began after is dropped. */
   private loadNumber = 0;
 
+  /** How many first-page loads have begun: a pull-up that sees it change meanwhile was overtaken by one. */
+  get firstPageLoads(): number {
+    return this.loadNumber;
+  }
+
   constructor(readonly sources: NotificationSources = sharedSources) {
     super();
   }

@@ -19,7 +19,14 @@ import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
 import { tradeLightColors } from '../../util/trade_colors';
-import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList, rowKeys } from '../../widget/paged_pull_list';
+import {
+  endLoadMore,
+  endOvertakenLoadMore,
+  endPullRefresh,
+  endSilentReload,
+  PagedPullList,
+  rowKeys,
+} from '../../widget/paged_pull_list';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
 import {
@@ -95,9 +102,12 @@ export class _TradeNotificationListPageState extends PageWidgetState<
   }
 
   async _onLoadMore(): Promise<void> {
+    const loads = this.model.firstPageLoads;
     const n = await this.model.loadMore();
     if (!this.mounted) return;
-    endLoadMore(this.refreshController, n, NOTIFICATION_PAGE_SIZE, this.model.items?.length ?? 0);
+    if (n === undefined && loads !== this.model.firstPageLoads)
+      endOvertakenLoadMore(this.refreshController, this.model.noMore);
+    else endLoadMore(this.refreshController, n, NOTIFICATION_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   override build(context: BuildContext): ReactNode {

@@ -33,7 +33,14 @@ import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
-import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList, rowKeys } from '../../widget/paged_pull_list';
+import {
+  endLoadMore,
+  endOvertakenLoadMore,
+  endPullRefresh,
+  endSilentReload,
+  PagedPullList,
+  rowKeys,
+} from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { detailInk, GREY, inkedColor, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
@@ -143,6 +150,11 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   private refreshing: Promise<void> | undefined;
   /** Counts first-page loads: a page that answers after a newer first-page load began is dropped. */
   private loadNumber = 0;
+
+  /** How many first-page loads have begun: a pull-up that sees it change meanwhile was overtaken by one. */
+  get firstPageLoads(): number {
+    return this.loadNumber;
+  }
 
   constructor(readonly sources: HistorySources = sharedSources) {
     super();
@@ -380,9 +392,12 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
   }
 
   async _onLoadMore(): Promise<void> {
+    const loads = this.model.firstPageLoads;
     const n = await this.model.loadMore();
     if (!this.mounted) return;
-    endLoadMore(this.refreshController, n, HISTORY_PAGE_SIZE, this.model.items?.length ?? 0);
+    if (n === undefined && loads !== this.model.firstPageLoads)
+      endOvertakenLoadMore(this.refreshController, this.model.noMore);
+    else endLoadMore(this.refreshController, n, HISTORY_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   override build(context: BuildContext): ReactNode {

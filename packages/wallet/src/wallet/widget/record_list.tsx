@@ -21,13 +21,16 @@ export class LoadTurns {
   }
 }
 
-/** Ends a pull's indicator: completed, or failed (the rows stay, the same page is asked next time). */
-export function endPull(controller: RefreshController, kind: 'refresh' | 'load', ok: boolean): void {
+/**
+ * Ends a pull's indicator: completed, or failed (the rows stay, the same page is asked next time). A pull a newer
+ * load overtook (`ok` undefined) just ends: the list shown is the newer one's, and its failure is its own to show.
+ */
+export function endPull(controller: RefreshController, kind: 'refresh' | 'load', ok: boolean | undefined): void {
   if (kind === 'refresh') {
-    if (ok) controller.refreshCompleted();
-    else controller.refreshFailed();
-  } else if (ok) controller.loadComplete();
-  else controller.loadFailed();
+    if (ok === false) controller.refreshFailed();
+    else controller.refreshCompleted();
+  } else if (ok === false) controller.loadFailed();
+  else controller.loadComplete();
 }
 
 export interface PagedRecordListProps {

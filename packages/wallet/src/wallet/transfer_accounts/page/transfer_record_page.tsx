@@ -40,7 +40,10 @@ export class TransferRecordPageModel extends PageWidgetModel {
     void this._getTransferRecordList();
   }
 
-  /** Loads a page (1 replaces the rows); true when it landed. A pull's failure keeps the rows shown. */
+  /**
+   * Loads a page (1 replaces the rows); true when it landed, false when it failed, undefined when a newer load
+   * overtook it. A pull's failure keeps the rows shown.
+   */
   async _getTransferRecordList({
     pageIndex = this.pageIndex,
     isShowLoad = true,
@@ -49,7 +52,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
     pageIndex?: number;
     isShowLoad?: boolean;
     keepRows?: boolean;
-  } = {}): Promise<boolean> {
+  } = {}): Promise<boolean | undefined> {
     const current = this.turns.start(() => this.disposed);
     if (isShowLoad) void this.hud.show();
     try {
@@ -62,7 +65,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
           })
         : [];
       const manager = await WalletTokenManager.instance;
-      if (!current()) return false;
+      if (!current()) return undefined;
       this.pageIndex = pageIndex;
       this.records = [...(pageIndex === 1 ? [] : (this.records ?? [])), ...rows];
       this.tokenManager = manager;
@@ -71,7 +74,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
       else this.setViewState('success');
       return true;
     } catch (e) {
-      if (!current()) return false;
+      if (!current()) return undefined;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
       if (!(keepRows && this.viewState === 'success' && (this.records?.length ?? 0) > 0)) this.setViewState('error');
       return false;
@@ -93,7 +96,7 @@ export class TransferRecordPageModel extends PageWidgetModel {
   }
 
   /** The error view's retry. */
-  refresh(): Promise<boolean> {
+  refresh(): Promise<boolean | undefined> {
     return this._getTransferRecordList();
   }
 

@@ -63,6 +63,8 @@ export class CommentStatusPageModel extends PageWidgetModel {
   /** Raised after every pull; only the list (or empty) section listens. */
   changeCounter: Observer<number> | null = new Observer(0);
   readonly pageSize = COMMENT_STATUS_PAGE_SIZE;
+  /** Counts the reloads from page 1; a later page asked for before the newest of them is dropped. */
+  private reloads = 0;
 
   constructor(
     readonly status: CommentStatus,
@@ -89,20 +91,23 @@ export class CommentStatusPageModel extends PageWidgetModel {
   override async loadData(): Promise<void> {
     try {
       const n = await this.refresh({ initState: true });
-      if (this.mounted) this.settleFooter(n);
+      if (this.mounted && n !== undefined) this.settleFooter(n);
     } catch {
       if (this.mounted) this.refreshController?.loadFailed();
     }
   }
 
-  /** Reloads from page 1; the count of that page (0 after a failure it caught). A manual one passes failures on. */
-  async refresh({ initState = false, manuallyRefresh = false } = {}): Promise<number> {
+  /**
+   * Reloads from page 1; the count of that page (0 after a failure it caught, undefined when a newer reload overtook
+   * it). A manual one passes failures on.
+   */
+  async refresh({ initState = false, manuallyRefresh = false } = {}): Promise<number | undefined> {
     if (manuallyRefresh) return this.loadMore({ forceResetPage: true });
     void this.hud.show();
     this.setViewStateLoading({ initState });
     try {
       const n = await this.loadMore({ forceResetPage: true });
-      if (this.mounted) this.setViewStateSuccess();
+      if (this.mounted && n !== undefined) this.setViewStateSuccess();
       return n;
     } catch {
       if (this.mounted && !this.hasComments) this.setViewStateError();
@@ -119,11 +124,22 @@ export class CommentStatusPageModel extends PageWidgetModel {
     return (last?.Items?.length ?? 0) >= this.pageSize ? this.pageIndex + 1 : this.pageIndex;
   }
 
-  /** Loads one page; its reply replaces that page and every page after it. */
-  async loadMore({ forceResetPage = false } = {}): Promise<number> {
+  /**
+   * Loads one page; its reply replaces that page and every page after it. A page asked for before a newer reload
+   * from page 1 is dropped (undefined): the list it belonged to has gone.
+   */
+  async loadMore({ forceResetPage = false } = {}): Promise<number | undefined> {
     const page = this.nextPage(forceResetPage);
-    const reply = (await this.fetch(this.status.value, page)) ?? new EvaluationCommentRespondentList();
+    const reload = forceResetPage ? ++this.reloads : this.reloads;
+    let reply: EvaluationCommentRespondentList;
+    try {
+      reply = (await this.fetch(this.status.value, page)) ?? new EvaluationCommentRespondentList();
+    } catch (e) {
+      if (reload !== this.reloads) return undefined;
+      throw e;
+    }
     if (this.disposed) return reply.Items?.length ?? 0;
+    if (reload !== this.reloads) return undefined;
     const kept = forceResetPage ? [] : (this.pages ?? []).slice(0, page - 1);
     this.pages = [...kept, reply];
     this.pageIndex = page;
@@ -138,7 +154,7 @@ export class CommentStatusPageModel extends PageWidgetModel {
       const n = await this.refresh({ manuallyRefresh: true });
       if (this.mounted) {
         this.refreshController?.refreshCompleted();
-        if (n < this.pageSize && this.hasComments) this.refreshController?.loadNoData();
+        if (n !== undefined && n < this.pageSize && this.hasComments) this.refreshController?.loadNoData();
       }
     } catch {
       if (this.mounted) this.refreshController?.refreshFailed();
@@ -150,7 +166,9 @@ export class CommentStatusPageModel extends PageWidgetModel {
   async manuallyLoadMore(): Promise<void> {
     try {
       const n = await this.loadMore();
-      if (this.mounted) this.settleFooter(n);
+      if (!this.mounted) return;
+      if (n === undefined) this.refreshController?.loadComplete();
+      else this.settleFooter(n);
     } catch {
       if (this.mounted) this.refreshController?.loadFailed();
     }
