@@ -4,7 +4,8 @@
 // offers at most once a day (compulsory type 4) or once per version (type 6). A browser has no Android branch: its
 // flag is "CORVANE200", and it shows the upgrade dialog only when it acts as iOS, and only for a version above the
 // installed one. Versions are compared part by part as numbers ("1.10" is above "1.9.0"). When an update dialog
-// closes after a check that asked for it, the risk tip may follow.
+// closes after a check that asked for it, the risk tip may follow, over the main screen only: an offer that came
+// late, over a page, dialog or sheet the user had opened, leaves that as it was when it closes.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { ConfigDetector } from '@vess/config_detector';
@@ -26,6 +27,7 @@ import { ShieldCfg } from '../shield/app_shield';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
 import { daysSince, dayText, NO_DAY } from '../util/day_text';
+import { mainScreenInView } from '../util/main_screen_in_view';
 import { pictureReady } from '../util/picture_ready';
 import { DialogUpgradeNew } from '../widgets/dialog_upgrade_new';
 import { type AppUpdateNative, AppUpdateNativePlugin, DISMISS_EVENT, type UpAppVersionsArgs } from './app_update';
@@ -296,14 +298,17 @@ export class AppUpdateChannel {
     };
   }
 
-  /** After an update dialog closed: the risk tip, when the last check asked for it and it is due. */
+  /**
+   * After an update dialog closed: the risk tip, when the last check asked for it, it is due and the screen of
+   * `context` (the main screen the check was for) is what the user sees once it can be shown.
+   */
   async onDismiss(context: BuildContext): Promise<void> {
     if (!this.isShowRiskTip) return;
     try {
       const today = dayText();
       const last = storedText(UpdateKeys.riskTipDay) || NO_DAY;
       if (!riskTipDueOnDismiss(today, last, AppStore.instance.uiMode === UIMode.rule)) return;
-      await showRiskTip(context, today);
+      await showRiskTip(context, today, () => mainScreenInView(context));
     } catch (e) {
       debugLog('risk tip not shown', e);
     }

@@ -26,8 +26,11 @@ import { STORAGE_KEY_APP_AGREEMENT } from '../widgets/dialog_user_protocol';
 import { HomeAdDialog } from '../widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../widgets/home_welfare_Dialog';
 import { daysSince, dayText, NO_DAY } from './day_text';
+import { mainScreenInView } from './main_screen_in_view';
 import { pictureReady } from './picture_ready';
 import { VessUtil } from './vess_util';
+
+export { mainScreenInView };
 
 /** The advertisement slot of the pop-up ad. */
 export const POP_UP_AD_TYPE = 39;
@@ -79,19 +82,6 @@ export async function homePopUp(context: BuildContext): Promise<PopUp> {
     debugLog('risk tip skipped', e);
   }
   return 'none';
-}
-
-/**
- * Whether the main screen the sequence was started for is still what the user sees: nothing has been opened over it
- * (a page, or a dialog, sheet or menu the user opened meanwhile; a closed one, such as the intro video whose close
- * offers the ad, has left the stack) and it has not gone.
- */
-export function mainScreenInView(context: BuildContext): boolean {
-  const route = context.route;
-  if (!route) return true;
-  const routes = context.navigator.routes;
-  const at = routes.indexOf(route);
-  return at >= 0 && at === routes.length - 1;
 }
 
 /** The last pop-up ad's day and id; a stored text that cannot be read is dropped and throws. */

@@ -5,7 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiNeighbours } from '../../src/http/api_helper/api_neighbours';
@@ -424,6 +424,30 @@ describe('the risk tip after an update dialog', () => {
     await channel.onDismiss(context);
     expect(tips).toEqual(['tip']);
     expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
+  });
+
+  it.each([
+    ['the main screen alone', [], true],
+    ['a dialog the user opened over the main screen', ['dialog'], false],
+    ['a sheet', ['sheet'], false],
+    ['a page', ['push'], false],
+  ] as const)('a dismissal over %s (routes over it: %j): the tip shown is %s', async (_n, over, shown) => {
+    const tips = showTips();
+    vi.spyOn(Public, 'law').mockResolvedValue(res({ data: 'tip' }));
+    const navigator = new Navigator();
+    const main = new Route({ name: 'TabPage', kind: 'push', builder: () => null });
+    void navigator.push(main);
+    const onMain = { navigator, rootNavigator: navigator, route: main } as unknown as BuildContext;
+    // The offer came late, over what the user had opened meanwhile, and was put away with "later".
+    for (const [i, kind] of over.entries())
+      void navigator.push(new Route({ name: `UserOpened${i}`, kind, builder: () => null }));
+    const offer = new Route({ name: 'DialogUpgradeNew', kind: 'dialog', builder: () => null });
+    void navigator.push(offer);
+    navigator.pop();
+    channel.isShowRiskTip = true;
+    await channel.onDismiss(onMain);
+    expect(tips).toEqual(shown ? ['tip'] : []);
+    expect(Storage.getString(UpdateKeys.riskTipDay)).toBe(shown ? '2027-03-10' : undefined);
   });
 
   it("the native dialog's dismissal runs the dismissal step with the check's context", async () => {

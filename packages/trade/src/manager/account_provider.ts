@@ -1,8 +1,8 @@
 // The user's trading account: the active account of the logged-in user (the first of the user's opened accounts),
 // or none. It shows the stored account at once, fetches the account list, keeps a copy of it, and tells two kinds of
-// listeners: state listeners when the account comes, goes or turns invalid, info listeners when the same account
-// was refreshed. Without an account it asks where a purchase stands: a paid account still to be made goes to the
-// gold payment record under `keyAccountPayStatus` and the provider starts over. The trading client tells it of a
+// listeners: state listeners when the account comes, goes, turns invalid or is listed usable again, info listeners
+// when the same account was refreshed. Without an account it asks where a purchase stands: a paid account still to
+// be made goes to the gold payment record under `keyAccountPayStatus` and the provider starts over. The trading client tells it of a
 // cancelled (100011) or no longer valid (100012) account. `instance` waits until the trade manager has seen a
 // logged-in user. Screens that rebuild on a change listen to it as to any notifier: it tells of every change.
 import { Storage, storedText } from '@vess/framework/base/storage';
@@ -128,7 +128,12 @@ export class AccountProvider extends GatedDataProvider implements TradeAccountHo
     } else if (!fetched) {
       this.clearAccount();
     } else if (fetched.account_id === current.account_id) {
+      // The same account refreshed; when the service now lists it usable where it was held invalid (an earlier
+      // 100012, or the stored copy), or invalid where it was usable, it has changed its state: the state listeners
+      // are told too, so that the trading parts switch on or off with it.
+      const turned = (fetched.status === ACCOUNT_INVALID) !== (current.status === ACCOUNT_INVALID);
       this.account = fetched;
+      if (turned) callAll(this.stateListeners);
       callAll(this.infoListeners);
       this.notifyListeners();
     } else {

@@ -33,6 +33,16 @@ async function storeList(...accounts: Array<Partial<Record<string, unknown>>>): 
   await Storage.saveString(KEY_TRADE_OPENED_ACCOUNT, encodeJson(list));
 }
 
+/** Sets the status the service lists an account with. */
+async function postAccountStatus(accountId: string, status: number): Promise<void> {
+  const r = await fetch(`${t.s.origin('v2')}/__stand-in/trade/home`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ accountId, status }),
+  });
+  expect(r.ok).toBe(true);
+}
+
 describe('the account a fetch leads to', () => {
   it.each([
     // [case, user, stored account, account after, state listeners saw, info listener calls]
@@ -53,6 +63,35 @@ describe('the account a fetch leads to', () => {
     // The stored copy is the fetched list.
     expect(stored().map((a) => a.account_id)).toEqual(after ? [after] : []);
     if (infos > 0) expect(p.account?.free_margin).toBe(96_348.12);
+  });
+
+  it('a stored account marked invalid that the service now lists as usable is taken up again: its holders are told', async () => {
+    // An earlier 100012 left the stored copy marked; the service lists the account as usable again.
+    await freshTradeModule();
+    await storeList({ account_id: '8800100201', broker_id: '103', trade_type: 2, free_margin: 1, status: 2 });
+    const session = await loginTrading('10002', { fresh: false });
+    const p = await AccountProvider.instance();
+    await p.refreshed;
+    expect(p.account?.status).toBe(1);
+    expect(session.states).toEqual(['8800100201']);
+    expect(session.infos).toBe(1);
+  });
+
+  it('an account the service lists as invalid at a refresh is told to the state listeners', async () => {
+    const session = await loginTrading('10002');
+    const p = await AccountProvider.instance();
+    await p.refreshed;
+    const told = session.states.length;
+    await postAccountStatus('8800100201', 2);
+    try {
+      p.cancel();
+      p.restart();
+      void p.ensureDataFetched();
+      await expect.poll(() => p.account?.status).toBe(2);
+      expect(session.states.slice(told)).toEqual(['8800100201']);
+    } finally {
+      await postAccountStatus('8800100201', 1);
+    }
   });
 
   it('a purchase paid for but not made fills the record under its key, and the provider starts over', async () => {
