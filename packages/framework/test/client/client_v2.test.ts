@@ -61,6 +61,8 @@ const reply = (j: unknown) => client.request('/t/reply', { method: 'GET', params
 describe('ClientV2 envelopes', () => {
   it.each<[string, unknown, () => string]>([
     ['a code other than 0', { code: 3, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
+    ['a negative code', { code: -1, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
+    ['a server-error code', { code: 500, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
     ['succeed false with free text', { code: 0, succeed: false, message: 'Closed' }, () => 'Closed'],
     [
       'succeed false with a code',
