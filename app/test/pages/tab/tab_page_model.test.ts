@@ -308,7 +308,7 @@ describe('selecting tabs', () => {
         [TabType.book]: 'af_Bookstore',
         [TabType.profile]: 'af_Me',
       };
-      vi.spyOn(HomePageModel.prototype, 'liveHandler').mockImplementation(() => undefined);
+      vi.spyOn(HomePageModel.prototype, 'liveHandler').mockResolvedValue(undefined);
       const seen: [string, string[]][] = [];
       for (let i = m.tabs.length - 1; i >= 0; i--) {
         events.length = 0;
