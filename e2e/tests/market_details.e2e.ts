@@ -17,6 +17,15 @@ const settled = settledButMarquees;
 
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 
+/** How often an analytics event has gone out, as the browser's attribution channel keeps them. */
+const tracked = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      ((window as { __vessTrackedEvents?: { event: string }[] }).__vessTrackedEvents ?? []).filter((e) => e.event === n)
+        .length,
+    name,
+  );
+
 /** The number of routes the navigator holds. */
 const routeCount = (page: Page) => page.locator('[data-navigator] > [data-route]').count();
 
@@ -81,6 +90,8 @@ describe('in the running app', () => {
 
     await open();
     expect(await details.getAttribute('data-layout')).toBe('discussion');
+    // Each opening of the page is counted once.
+    expect(await tracked(page(), 'af_Forum_Details')).toBe(1);
     await topPicturesLoaded(page());
     await app.screenshot('market-details-1-discussion');
 
@@ -105,6 +116,7 @@ describe('in the running app', () => {
 
     await open();
     await details.locator('[data-like="on"]').waitFor();
+    expect(await tracked(page(), 'af_Forum_Details')).toBe(2);
     await tapLike();
     await details.locator('[data-like="off"]').waitFor();
     expect(await likeCount()).toBe(before);

@@ -210,6 +210,18 @@ describe('the payment journal', () => {
     expect(Storage.getInt('my_num_pay')).toBe(3);
   });
 
+  it("reports an App Store purchase's outcome with its product and the stored order, failed or finished later", async () => {
+    ios = true;
+    await Storage.saveString(STORAGE_KEY_IN_APP_PURCHASE_ORDER, 'O-7');
+    const c = channel();
+    await c.iosPayFinish({ productId: 'gold_100', isSuccess: false });
+    await c.iosBuDanNew({ isSuccess: true, transactionId: '8', receiptStr: 'receipt-8' });
+    expect(events.filter((e) => e.event !== 'af_apppay_myDetails')).toEqual([
+      { event: 'af_appfly_ios_pay_result', values: { productId: 'gold_100', orderNumber: 'O-7', result: 'false' } },
+      { event: 'af_paytype_buDan', values: { af_paytype_buDan: 'true======O-7' } },
+    ]);
+  });
+
   it('never sends the token or the receipt to analytics', async () => {
     ios = true;
     const c = channel();

@@ -2,6 +2,7 @@
 // pinned time zone across the spring-forward (days are calendar days), the rules of each step (the agreement,
 // the rule mode, a logged-in user, the server's welfare switch, the update check's answers, the risk tip's
 // language and country, unreadable stored records), and a step whose reply comes once a page, dialog or sheet covers the main screen.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
@@ -42,6 +43,8 @@ let server: {
 };
 let asked: string[];
 let shown: string[];
+/** The analytics events sent, with their values. */
+let events: [string, Record<string, string | undefined> | undefined][];
 
 const res = (m: Partial<ResEntity>) => Object.assign(new ResEntity(), m) as never;
 
@@ -64,6 +67,8 @@ beforeEach(async () => {
   };
   asked = [];
   shown = [];
+  events = [];
+  frameworkConfig.tracker = { trackEvent: (name, values) => void events.push([name, values]) };
   SchemeChannel.replaceInstance(new FakeSchemeNative());
   AppStore.instance.setAppState(AppState.normal);
   AppStore.instance.setUiMode(UIMode.normal);
@@ -101,6 +106,7 @@ beforeEach(async () => {
   }
 });
 afterEach(() => {
+  frameworkConfig.tracker = undefined;
   vi.restoreAllMocks();
   dayClock.now = () => Date.now();
   dayClock.timeZone = undefined;
@@ -164,6 +170,7 @@ describe('the steps', () => {
   it('asks for the ad slot 39; a shown ad ends the call with the analytics event', async () => {
     expect(await homePopUp(context)).toBe('ad');
     expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`, 'picture https://i.example/a.png']);
+    expect(events).toEqual([['af_Pop-ups_Ad', { af_content: 'Ad a1' }]]);
   });
 
   it.each([
@@ -355,6 +362,7 @@ describe('a pop-up whose answer comes after a page, dialog or sheet was opened o
     expect(await homePopUp(onMain)).toBe('none');
     expect(shown).toEqual([]);
     expect(Storage.getString(key)).toBeUndefined();
+    expect(events).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 // Publishing a complaint without its views: the chooser's offered categories and icon kinds, the release button
 // rule, the 20-character rule, the publish's arguments (no upload and empty images without photos, trimmed starts),
 // one release per tap, the outcome by hide flag and `isWhite`, and a failing hide flag that publishes nothing.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriesEntity } from '../../../src/http/entities/exposure/categories_entity';
 import { ReleaseSuccessEntity } from '../../../src/http/entities/exposure/release_success_entity';
 import {
@@ -35,6 +36,14 @@ describe('the category chooser', () => {
 });
 
 describe('the publishing form', () => {
+  afterEach(() => {
+    frameworkConfig.tracker = undefined;
+  });
+  const recordEvents = () => {
+    const sent: [string, Record<string, string | undefined> | undefined][] = [];
+    frameworkConfig.tracker = { trackEvent: (name, values) => void sent.push([name, values]) };
+    return sent;
+  };
   function form(over: { flag?: () => Promise<unknown>; isWhite?: boolean } = {}) {
     const published: unknown[] = [];
     const outcomes: ReleaseOutcome[] = [];
@@ -97,6 +106,7 @@ describe('the publishing form', () => {
     expect(f.published).toHaveLength(0);
     expect(banner).toHaveBeenCalledWith(1, 'At least 20 characters', { durationSeconds: 3 });
     type(f.m, '  Blocked', `  ${'x'.repeat(18)} `);
+    const events = recordEvents();
     f.m.release();
     f.m.release();
     await vi.waitFor(() => expect(f.published).toHaveLength(1));
@@ -111,6 +121,10 @@ describe('the publishing form', () => {
       requestId: expect.any(String),
     });
     expect(f.outcomes[0].kind).toBe('offer');
+    // Counted once, with the description as sent and the new complaint's code.
+    expect(events).toEqual([
+      ['af_Exposure_Release_Successful', { af_content: `${'x'.repeat(18)} `, af_code: 'EXP-1' }],
+    ]);
   });
 
   it.each([
@@ -130,8 +144,10 @@ describe('the publishing form', () => {
     });
     f.m.fixTrader('EXD0001', '', 'Aurora');
     type(f.m, 'Blocked', 'x'.repeat(20));
+    const events = recordEvents();
     f.m.release();
     await vi.waitFor(() => expect(f.outcomes).toEqual([{ kind: 'failed' }]));
+    expect(events).toEqual([]);
     expect([f.published.length, f.m.submission.busy, f.m.titleText]).toEqual([0, false, 'Blocked']);
   });
 });

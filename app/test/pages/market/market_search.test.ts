@@ -1,10 +1,11 @@
 // The market search page without its view, on memory storage: replies of replaced searches dropped, a failed
 // pull-up asked for again, the history's order, cut and unreadable forms, and its key apart from the translation
 // switch's.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarketHomeListEntityItem } from '../../../src/http/entities/market/market_home_list_entity';
 import {
   historyWith,
@@ -45,6 +46,9 @@ async function typed(m: MarketSearchPageModel, text: string) {
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
+});
+afterEach(() => {
+  frameworkConfig.tracker = undefined;
 });
 
 describe('replaced searches', () => {
@@ -122,6 +126,22 @@ describe('replaced searches', () => {
     for (const t of ['a', ' ', '   ', 'x'.repeat(31)]) await typed(m, t);
     expect(asked).toEqual([]);
     expect([isSearchableKeyword('ab'), isSearchableKeyword('x'.repeat(30))]).toEqual([true, true]);
+  });
+
+  it('counts each searched keyword once with its text; a refused keyword or a further page is not counted', async () => {
+    const sent: [string, Record<string, string | undefined> | undefined][] = [];
+    frameworkConfig.tracker = { trackEvent: (name, values) => void sent.push([name, values]) };
+    const { m, asked } = searchModel();
+    await typed(m, 'a');
+    await typed(m, 'usdt');
+    asked[0].answer(Array.from({ length: 10 }, (_, i) => `U${i}`));
+    await Promise.resolve();
+    void m.onLoading();
+    await typed(m, 'eth');
+    expect(sent).toEqual([
+      ['af_Forum_Search', { af_content: 'usdt' }],
+      ['af_Forum_Search', { af_content: 'eth' }],
+    ]);
   });
 
   // A refused keyword gets the length hint on the keyboard's search key; spaces alone are refused whatever their count.

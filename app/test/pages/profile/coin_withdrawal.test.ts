@@ -1,8 +1,8 @@
 // The coin withdrawal to the payment app: received amounts and the submit state as tables, the refusal table by
 // the reply's or the message's leading code, the chain with fake services (one withdrawal at a time, the HUD idle
 // after a refusal without words, the amount sent as typed), and the stand-in's sample reply read by its record.
-import { ResError } from '@vess/framework/client/res_error';
-import { ResEntity } from '@vess/framework/client/response_parse';
+import { HttpError, ResError } from '@vess/framework/client/res_error';
+import { ResEntity, resultDataParser } from '@vess/framework/client/response_parse';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
 import { L } from '@vess/localization';
@@ -410,5 +410,31 @@ describe("the stand-in's withdrawal figures", () => {
     expect(e.totalamount).toBe(balance);
     expect(e.isusdt).toBe(coin !== 'USDT');
     expect(receivedAmount(e, balance)).toBe(coin === 'BTC' ? '17.64' : balance);
+  });
+});
+
+describe('binding the sibling payment account', () => {
+  /** The user centre's refusal as its reply parser makes it: a result code becomes its code and its message. */
+  const refused = (message: string) => {
+    const [code, text] = resultDataParser({ succeed: false, message });
+    return new ResError(text, code.value);
+  };
+  const bound = () => L.current.payAccountBoundByOtherUser;
+
+  it.each<[string, unknown, boolean]>([
+    ['the already-bound result code', refused('CORVANE10002'), true],
+    ['a message led by that code', refused('CORVANE10002_bound elsewhere'), true],
+    ['another result code', refused('CORVANE10003'), false],
+    ['a refusal in words', refused('try later'), false],
+    ['a failure whose text is CORVANE10001', new Error('CORVANE10001'), true],
+    ['a network failure', new HttpError('Network abnormal', '-999'), false],
+  ])('a bind refused by %s shows the already-bound notice: %s', async (_n, failure, notice) => {
+    const { m, seen } = flow({
+      bindAccount: async () => {
+        throw failure;
+      },
+    });
+    await m.auth();
+    expect(seen.questions.map((q) => q.hint)).toEqual(notice ? [bound()] : []);
   });
 });

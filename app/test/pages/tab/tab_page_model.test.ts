@@ -291,6 +291,35 @@ describe('selecting tabs', () => {
     expect(events).toEqual(['af_Home', 'af_Bookstore']);
   });
 
+  it.each<[UIMode, PackageMode, boolean]>([
+    [UIMode.normal, PackageMode.normal, true],
+    [UIMode.lite, PackageMode.lite, true],
+    [UIMode.rule, PackageMode.mini, true],
+    [UIMode.review, PackageMode.mini, false],
+    [UIMode.review, PackageMode.normal, true],
+  ])(
+    'in the %s interface of the %s package (community %s) each tab counts under its type alone',
+    async (ui, pkg, community) => {
+      mode(ui, pkg);
+      const m = await model({ community });
+      const counted: Partial<Record<string, string>> = {
+        [TabType.home]: 'af_Home',
+        [TabType.quote]: 'af_Market_Center',
+        [TabType.book]: 'af_Bookstore',
+        [TabType.profile]: 'af_Me',
+      };
+      vi.spyOn(HomePageModel.prototype, 'liveHandler').mockResolvedValue(undefined);
+      const seen: [string, string[]][] = [];
+      for (let i = m.tabs.length - 1; i >= 0; i--) {
+        events.length = 0;
+        m.selectTab(i);
+        seen.push([m.tabs[i].type, [...events]]);
+      }
+      expect(seen.length).toBeGreaterThan(2);
+      expect(seen).toEqual(seen.map(([type]) => [type, counted[type] ? [counted[type]] : []]));
+    },
+  );
+
   it('does nothing for the selected tab', async () => {
     mode(UIMode.normal);
     const m = await model();

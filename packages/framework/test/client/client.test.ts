@@ -450,6 +450,18 @@ describe('Client analytics', () => {
     expect(timing.values.contextNetworkTime).toMatch(/^0====\d+$/);
   });
 
+  it("reports a refused token fetch without the service account's password", async () => {
+    await client.request('/t/echo', { dataParser: resultDataParser });
+    revokeGatewayTokens(s);
+    const tracker = useTracker();
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'unauthorized' }, 1);
+    await expect(client.request('/t/echo', { dataParser: resultDataParser })).rejects.toBeInstanceOf(HttpError);
+    // The token fetch's report and the call's.
+    expect(tracker.named('af_applog_Details_old')).toHaveLength(2);
+    const text = JSON.stringify(tracker.events);
+    expect(text).not.toContain(Client.serviceCredentials().password);
+  });
+
   it('sends the timing of an exchange without its query values or the query of its path', async () => {
     const tracker = useTracker();
     await client.request('/t/echo?handle=@aki_t', {

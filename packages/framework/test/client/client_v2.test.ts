@@ -61,6 +61,8 @@ const reply = (j: unknown) => client.request('/t/reply', { method: 'GET', params
 describe('ClientV2 envelopes', () => {
   it.each<[string, unknown, () => string]>([
     ['a code other than 0', { code: 3, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
+    ['a negative code', { code: -1, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
+    ['a server-error code', { code: 500, succeed: true, message: 'x', data: {} }, () => clientTexts().requestFailure()],
     ['succeed false with free text', { code: 0, succeed: false, message: 'Closed' }, () => 'Closed'],
     [
       'succeed false with a code',
@@ -346,6 +348,33 @@ describe('ClientV2 tokens', () => {
     const st = gatewayV2State(s);
     for (const secret of [client.defaultClientSecret, ...st.accessTokens, ...st.refreshTokens])
       expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/code=c\d/);
+  });
+
+  it('keeps them out of the failure reports of grants that failed and were sent again', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const tracker = useTracker();
+    s.host('v2').setFault('/oauth2/authorize', { kind: 'status', status: 500 }, 1);
+    s.host('v2').setFault('/oauth2/token', { kind: 'status', status: 500 }, 1);
+    await client.request('/t/echo', {});
+    // A stale record: the refresh grant, carrying the refresh token, fails once too.
+    const rec = JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!);
+    await Storage.saveString(CLIENT_TOKEN_V2_KEY, JSON.stringify({ ...rec, startTime: 0 }));
+    s.host('v2').setFault('/oauth2/token', { kind: 'status', status: 500 }, 1);
+    await client.request('/t/echo', {});
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
+    expect([tracker.named('af_applog_uthorizeDio').length, tracker.named('af_applog_tokenDio').length]).toEqual([1, 2]);
+    const text = JSON.stringify(tracker.events);
+    const st = gatewayV2State(s);
+    for (const secret of [
+      client.defaultClientSecret,
+      client.provisionKey,
+      ...st.accessTokens,
+      ...st.refreshTokens,
+      ...st.codes,
+    ])
+      expect(text).not.toContain(secret);
+    expect(text).not.toContain(rec.refresh_token);
     expect(text).not.toMatch(/code=c\d/);
   });
 });

@@ -63,6 +63,7 @@ describe('reply parsers', () => {
     ['resultDataParser TRUE text', resultDataParser, { succeed: 'TRUE', result: 2 }, ['_success', '', 2]],
     ['walletDataParser', walletDataParser, { code: '0', msg: 'm', data: 3 }, ['_success', 'm', 3]],
     ['walletDataParser failure', walletDataParser, { code: 5, msg: 'm' }, ['_failure', 'm', undefined]],
+    ['walletDataParser negative code', walletDataParser, { code: -1, msg: 'm' }, ['_failure', 'm', undefined]],
     ['currency 200', currencyResultDataParser, { ErrorCode: 200, Description: 'd', Data: 4 }, ['_success', 'd', 4]],
     ['currency service code', currencyResultDataParser, { ErrorCode: '104' }, ['104', '', undefined]],
     [
@@ -71,6 +72,8 @@ describe('reply parsers', () => {
       { ErrorCode: 500, Description: 'e' },
       ['_failure', 'e', undefined],
     ],
+    ['currency 404', currencyResultDataParser, { ErrorCode: 404, Description: 'e' }, ['_failure', 'e', undefined]],
+    ['currency without a code', currencyResultDataParser, { Data: 4 }, ['_failure', '', 4]],
     ['onlyDataParser', onlyDataParser, [1, 2], ['_success', '', [1, 2]]],
   ])('%s', (_n, parser, envelope, want) => {
     expect(triple(parser(envelope))).toEqual(want);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { HttpRequest, HttpResponse } from '../../src/client/http/http_types';
+import { TransportError, type TransportErrorType, wentUnanswered } from '../../src/client/http/transport_error';
 import { HttpError, HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
 import {
   changeState,
@@ -74,6 +76,34 @@ describe('request ids of one action', () => {
     ['a failure of another kind', new Error('x'), false],
   ])('%s is unanswered: %s', (_name, e, expected) => {
     expect(isUnanswered(e)).toBe(expected);
+  });
+});
+
+describe('which failed exchanges went out and got no answer', () => {
+  const sent = { path: '/api/order' } as HttpRequest;
+  it.each<[TransportErrorType, boolean]>([
+    ['connectTimeout', true],
+    ['sendTimeout', true],
+    ['receiveTimeout', true],
+    ['connectionError', true],
+    ['badResponse', false],
+    ['cancel', false],
+    ['tokenError', false],
+    ['replyTooLarge', false],
+    ['unknown', false],
+  ])('%s: %s', (type, expected) => {
+    expect(wentUnanswered(new TransportError(type, 'x', sent), '/api/order')).toBe(expected);
+  });
+
+  it('not when the failure was of another exchange on the way, or came with a reply', () => {
+    expect(
+      wentUnanswered(new TransportError('receiveTimeout', 'x', { path: '/token' } as HttpRequest), '/api/order'),
+    ).toBe(false);
+    const reply = { status: 504 } as HttpResponse;
+    expect(wentUnanswered(new TransportError('connectionError', 'x', sent, reply), '/api/order')).toBe(false);
+    expect(
+      wentUnanswered(new TransportError('receiveTimeout', 'x', { path: '/api//order' } as HttpRequest), '/api/order'),
+    ).toBe(true);
   });
 });
 

@@ -44,10 +44,17 @@ const account = (o: Record<string, unknown>) =>
 
 let create: ReturnType<typeof vi.spyOn>;
 let events: string[];
+let sent: [string, Record<string, string | undefined> | undefined][];
 beforeEach(() => {
   frameworkConfig.profileProvider = { userId: '10002' } as typeof frameworkConfig.profileProvider;
   events = [];
-  frameworkConfig.tracker = { trackEvent: (n: string) => void events.push(n) } as typeof frameworkConfig.tracker;
+  sent = [];
+  frameworkConfig.tracker = {
+    trackEvent: (n: string, v?: Record<string, string | undefined>) => {
+      events.push(n);
+      sent.push([n, v]);
+    },
+  } as typeof frameworkConfig.tracker;
   create = vi.spyOn(TradeGoldPay.prototype, 'createAccount');
   vi.spyOn(OpenAccountResultPage, 'startPage').mockResolvedValue(undefined);
 });
@@ -150,6 +157,26 @@ describe('the competition handlers', () => {
     s.m.onCreateAccount(true);
     expect(OpenAccountResultPage.startPage).toHaveBeenCalledTimes(2);
     expect(events.filter((e) => e === 'af_EA_VPS_Completed')).toHaveLength(2);
+  });
+
+  it('counts the purchase and a made account with the gold coins, a failed creation not at all', async () => {
+    const s = setup();
+    tradeHooks.onTradeGoldPay = vi.fn();
+    s.h.riseTopPayPop([account({ goldCoins: 300, accountPrice: 20 })], own);
+    await settle();
+    s.m.onCreateAccount(false);
+    s.m.onCreateAccount(true);
+    expect(sent.map(([n, v]) => [n, v?.af_content, v?.af_code])).toEqual([
+      ['af_EA_VPS_Pay', '300Gold', undefined],
+      ['af_EA_VPS_Completed', '300Gold', undefined],
+    ]);
+    expect(OpenAccountResultPage.startPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("statistics hands on the web page's event code and content under their own names", () => {
+    const s = setup();
+    s.h.statistics([JSON.stringify({ af_name: 'af_EA_rank', af_code: 'R7', af_content: 'week' })], own);
+    expect(sent).toEqual([['af_EA_rank', { af_code: 'R7', af_content: 'week', af_type: expect.any(String) }]]);
   });
 
   it('asks a signed-out user to sign in instead of buying', async () => {

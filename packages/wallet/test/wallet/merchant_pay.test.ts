@@ -3,6 +3,8 @@
 // body without coin and with "Sign"), its refusals and the unanswered end; and the whole flow from the pay entry:
 // the callback hears the payment once, after the success dialog, and never a cancellation after it.
 import { parseRecord } from '@vess/framework/client/record';
+import { HttpError } from '@vess/framework/client/res_error';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { PAY_PASSWORD_ATTEMPTS } from '@vess/stand-in/fixtures/wallet';
@@ -182,6 +184,33 @@ describe('a merchant payment', () => {
       await payMerchantOrder({ coin: 'USDT', amount: '10', appName: '', orderNumber: newOrder().paymentId }, PIN, u),
     ).toBe('unknown');
     expect(shown).toEqual(['unknown']);
+  });
+
+  it.each<[string, () => Promise<ResEntity>, string]>([
+    [
+      'an answer that says no, with its reason',
+      async () => ResEntity.from(['_success', 'order closed', { success: false }]),
+      'refused:order closed',
+    ],
+    [
+      'a failed exchange',
+      async () => {
+        throw new HttpError('Request failed, please try again later', '502');
+      },
+      'failed:Request failed, please try again later',
+    ],
+    [
+      'a reply that could not be read',
+      async () => {
+        throw new TypeError('walletDataParser: the reply is not a string-keyed map');
+      },
+      'failed:Request failed, please try again later',
+    ],
+  ])('%s shows %j', async (_name, reply, said) => {
+    vi.spyOn(WalletApi.instance, 'businessOrderPay').mockImplementation(reply);
+    const { ui: u, shown } = ui();
+    await payMerchantOrder({ coin: 'USDT', amount: '10', appName: '', orderNumber: newOrder().paymentId }, PIN, u);
+    expect(shown).toEqual([said]);
   });
 
   it('a failed seed sends nothing', async () => {

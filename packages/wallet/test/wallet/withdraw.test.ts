@@ -3,6 +3,7 @@
 // stale-reply rule, and the sequence against the stand-in: identity, pay password, limits, the notice, the submit
 // that freezes amount plus fee, a refused and an unanswered submit.
 
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -60,7 +61,15 @@ beforeEach(async () => {
   WalletManage.getTwoLevelAuth = async () => true;
   vi.mocked(showCenterToast).mockClear();
 });
+/** The analytics events sent from now on, with their values. */
+function recordEvents(): [string, Record<string, string | undefined> | undefined][] {
+  const sent: [string, Record<string, string | undefined> | undefined][] = [];
+  frameworkConfig.tracker = { trackEvent: (name, values) => void sent.push([name, values]) };
+  return sent;
+}
+
 afterEach(() => {
+  frameworkConfig.tracker = undefined;
   vi.restoreAllMocks();
   walletState(t.s).refusals.clear();
   toastLayer.dismissLoading();
@@ -410,7 +419,10 @@ describe('the sequence', () => {
     withdrawEnv.pushSucceedPage = pushed;
     const { payPwd, smsCode } = await sheetValues();
     const send = vi.spyOn(WalletApi.instance, 'withdraw');
+    const events = recordEvents();
     await model.submit(payPwd, smsCode, '');
+    // The success is counted with the chain and the amount the user receives.
+    expect(events).toEqual([['af_Quorvel__Withdrawal success', { af_type: 'TRC20', af_content: '10.000000' }]]);
     const body = send.mock.calls[0][0];
     expect(body).toMatchObject({
       coin: 'USDT',
@@ -460,6 +472,7 @@ describe('the sequence', () => {
     const pushed = vi.fn(async () => undefined);
     withdrawEnv.pushSucceedPage = pushed;
     const first = await sheetValues();
+    const events = recordEvents();
     await model.submit(first.payPwd, first.smsCode, '');
     expect(vi.mocked(showCenterToast)).toHaveBeenCalledWith('withdrawals paused');
     expect(pushed).not.toHaveBeenCalled();
@@ -472,6 +485,8 @@ describe('the sequence', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(pushed).not.toHaveBeenCalled();
     expect(names().at(-1)).toBe('ExitDialog');
+    // Neither is counted as a successful withdrawal.
+    expect(events).toEqual([]);
   });
 
   it("the bills an unanswered submit points to show the coin at its first chain's precision, as the home opens them", async () => {

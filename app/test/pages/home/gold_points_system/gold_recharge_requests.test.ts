@@ -248,6 +248,24 @@ describe('what the recharge requests tell analytics and send', () => {
     expect(sent[0].headers).toEqual({ [REQUEST_ID_HEADER]: 'rid-2' });
   });
 
+  it('a recharge reports its request steps in order under the funnel names the analytics know', async () => {
+    const args = { userId: '10001', orderNumber: 'GD1', timeStamp: 9, orderToken: 'pt', iapToken: 'GPA.1' };
+    await withRecorder(async () => {
+      // Each request fails (the client is offline): only what they tell analytics is looked at.
+      const tried = (p: Promise<unknown>) => p.catch(() => undefined);
+      await tried(GoldRequest.getDepositOrderToken({ timestamp: 11 }));
+      await tried(GoldRequest.createDepositOrder(walletOrder, { requestId: 'rid-1' }));
+      await tried(GoldRequest.getPurchaseToken({ userId: '10001', timestamp: 12 }));
+      await tried(GoldRequest.confirmPurchase(args, { requestId: 'rid-2' }));
+    });
+    expect(events.map((e) => e[0])).toEqual([
+      'af_appfly_step_1_getToken',
+      'af_appfly_step_2_creatOrder',
+      'af_appfly_step_6_notifySepcialServerGetToken',
+      'af_appfly_step_7_notifySepcialServer',
+    ]);
+  });
+
   it('the two tokens: the order token with its finished map, the purchase token with its own two', async () => {
     await withRecorder(async () => {
       await GoldRequest.getDepositOrderToken({ timestamp: 11 }).catch(() => undefined);
