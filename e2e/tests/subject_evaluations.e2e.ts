@@ -10,6 +10,7 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { chooseLanguage } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -235,7 +236,7 @@ describe('the detail page', () => {
     async (lang) => {
       await app.open('/?dev=evaluations&view=tab');
       await page().waitForSelector('[data-evaluations-dev][data-detected="true"]');
-      if (lang !== 'en') await page().selectOption('[data-language]', lang);
+      if (lang !== 'en') await chooseLanguage(page(), lang);
       const card = page().locator('[data-evaluation-tab-view="bad_comment"] [data-evaluation-card]').first();
       await card.waitFor();
       await card.click({ position: { x: 330, y: 12 } });
