@@ -478,6 +478,20 @@ export async function replyWhileLeaving(
 }
 
 /**
+ * Picks a language in the development page's picker and waits until the app shows it: the picker changes at once,
+ * but the language's texts are a chunk of their own that arrives later, and the app's root takes the language (its
+ * `lang`, its direction, every text) only on the render after it came. A page opened before then opens in the old
+ * language.
+ */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.selectOption('[data-language]', code);
+  await page.waitForFunction((c) => {
+    const lang = document.querySelector('[data-app-root]')?.getAttribute('lang') ?? '';
+    return lang.split('-')[0] === c.split('-')[0];
+  }, code);
+}
+
+/**
  * Switches the app's language from the development page's picker while pages cover it (as the settings switch it
  * under open screens): the picker is set and told of the change directly, since it cannot be reached by a tap.
  */

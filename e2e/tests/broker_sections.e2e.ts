@@ -8,6 +8,7 @@ import { EXCHANGE_SUBJECTS, sectionsSubjectCache } from '../../stand-in/src/fixt
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { chooseLanguage } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -277,7 +278,7 @@ describe('related companies', () => {
 describe('in Arabic', () => {
   it('shows phone numbers from the right and mirrors the listing columns', async () => {
     await back('BrokerPage');
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openSubject();
     await openSection('companyOverviewInfo');
     const value = await page().locator(visible('[data-contact-row="+86 138 0000"] [data-contact-value]')).innerText();

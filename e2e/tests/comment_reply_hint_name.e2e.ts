@@ -8,6 +8,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { expectMarkAtNameEnd } from '../support/rtl_order';
+import { chooseLanguage } from '../support/settle';
 
 const NAME = 'Aki!';
 let s: StandIn;
@@ -49,7 +50,7 @@ describe("the reply composer's hint in Arabic", () => {
     await page().goto(`${s.origin('web')}/?dev=comment_details`);
     await page().waitForSelector('[data-comment-details-dev][data-detected="true"]');
     await page().evaluate(() => window.__vessCommentDev?.setUser('20005'));
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await page().selectOption('[data-comment-select]', 'CMT-BTC-1');
     await page().click('[data-open-details]');
     await page().locator('[data-comment-details]').waitFor();
@@ -69,7 +70,7 @@ describe("the reply composer's hint in Arabic", () => {
     await page().goto(`${s.origin('web')}/?dev=community_post`);
     await page().waitForSelector('[data-community-post-dev][data-detected="true"]');
     await page().evaluate(() => window.__vessPostDev?.setUser('79900'));
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await page().selectOption('[data-post-select]', '79P0002');
     await page().click('[data-open-post]');
     const body = page().locator('[data-route="CommunityPostDetailPage"]');

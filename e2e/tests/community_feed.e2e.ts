@@ -20,7 +20,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { boxSettled, doubleTapBack, languageUnderPages, routesSettled } from '../support/settle';
+import { boxSettled, chooseLanguage, doubleTapBack, languageUnderPages, routesSettled } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -352,7 +352,7 @@ describe('the rows', () => {
   it("a post's page keeps the title and the pictures its row shows, in English and Arabic", async () => {
     for (const language of ['en', 'ar'] as const) {
       await home();
-      await page().selectOption('[data-language]', language);
+      await chooseLanguage(page(), language);
       await openTab();
       await feedReady();
       const r = row('82F0002');
@@ -383,7 +383,7 @@ describe('the rows', () => {
       await animationsSettled(page());
     }
     await home();
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 
   it('pulls down for page 1 and up for the next pages, which end in nothing more', async () => {
@@ -577,7 +577,7 @@ describe('the top bar and publishing', () => {
 
   it('in Arabic the page turns right to left', async () => {
     await home();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openTab();
     await feedReady();
     // Measured once the page has come in (its push slides it).
@@ -592,12 +592,12 @@ describe('the top bar and publishing', () => {
     await boxSettled(stream());
     await app.screenshot('community-feed-14-arabic-stream');
     await home();
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 
   it("in Arabic the home entry's back stands at the bar's right end, points right and leaves the search clear", async () => {
     await home();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     try {
       await openTab({ entry: true });
       await feedReady();
@@ -614,7 +614,7 @@ describe('the top bar and publishing', () => {
       await community().waitFor({ state: 'detached' });
     } finally {
       await home();
-      await page().selectOption('[data-language]', 'en');
+      await chooseLanguage(page(), 'en');
     }
   });
 

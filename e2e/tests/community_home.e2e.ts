@@ -13,7 +13,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { logInFromMeTab, logInThroughDialog, logOutFromSettings } from '../support/main_screen_logins';
 import { misplacedStops } from '../support/rtl_order';
-import { pageNow, tapWindowPassed } from '../support/settle';
+import { chooseLanguage, pageNow, tapWindowPassed } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -257,14 +257,14 @@ describe('the home page', () => {
 
   it('Chinese shares the bar width; English scrolls; Arabic from right to left', async () => {
     await back();
-    await page().selectOption('[data-language]', 'zh-CN');
+    await chooseLanguage(page(), 'zh-CN');
     await openHome(OTHER);
     await header().waitFor();
     expect(await home().locator('[data-home-tabs]').getAttribute('data-home-tabs')).toBe('shared');
     await animationsSettled(page());
     await app.screenshot('community-home-8-chinese');
     await back();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openHome(OTHER);
     await header().waitFor();
     expect(await home().locator('[data-home-tabs]').getAttribute('data-home-tabs')).toBe('scroll');
@@ -293,7 +293,7 @@ describe('the home page', () => {
     await animationsSettled(page());
     await app.screenshot('community-home-9-arabic');
     await back();
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });
 

@@ -27,7 +27,7 @@ import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
 import { misplacedStops } from '../support/rtl_order';
 import { bodyOf, recordRequests } from '../support/sent_requests';
-import { doubleTapBack } from '../support/settle';
+import { chooseLanguage, doubleTapBack } from '../support/settle';
 import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
@@ -74,7 +74,7 @@ async function openPost(
   await backToDev();
   await setUser(user);
   if ((await page().inputValue('[data-language]')) !== language) {
-    await page().selectOption('[data-language]', language);
+    await chooseLanguage(page(), language);
   }
   await page().selectOption('[data-post-select]', id);
   await page().setChecked('[data-auto-reply]', autoReply);

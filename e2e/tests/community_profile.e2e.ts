@@ -16,6 +16,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { png } from '../support/photos';
+import { chooseLanguage } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -450,7 +451,7 @@ describe('the contact way page', () => {
 describe('Arabic', () => {
   it('the settings page and the tip placed from the right', async () => {
     await setUser('85001');
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openSettings();
     await settings().locator('[data-setting-data]').waitFor();
     await hudIdle();

@@ -14,7 +14,7 @@ import {
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { chooseLanguage, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -258,12 +258,12 @@ describe('the post page', () => {
 
   it('Arabic', async () => {
     await backToDev();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openPostPage();
     expect(await postPage().evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
     await app.screenshot('community-publish-9-arabic');
     await backToDev();
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });
 

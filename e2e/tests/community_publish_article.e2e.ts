@@ -10,6 +10,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { png } from '../support/photos';
+import { chooseLanguage } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -293,7 +294,7 @@ describe('the article editor', () => {
 
   it('Arabic', async () => {
     await expect.poll(() => page().locator('[data-toast]').count()).toBe(0);
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openEditor();
     expect(await frame().locator('html').getAttribute('dir')).toBe('rtl');
     expect(await editorPage().evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
@@ -303,6 +304,6 @@ describe('the article editor', () => {
     await leave().waitFor();
     await leave().locator('[role="button"], button').last().click();
     await expect.poll(() => editorPage().count()).toBe(0);
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });

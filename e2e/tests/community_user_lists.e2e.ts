@@ -15,7 +15,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { frames } from '../support/settle';
+import { chooseLanguage, frames } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -89,7 +89,7 @@ async function setUser(id: string): Promise<void> {
 
 async function language(code: string): Promise<void> {
   await backToDev();
-  await page().selectOption('[data-language]', code);
+  await chooseLanguage(page(), code);
 }
 
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import { commentState, refuseCommentRoute, releaseHeld, setPublishFaults } from 
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
+import { chooseLanguage, clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -25,7 +25,7 @@ const USER = '10001';
 async function openList(code: 'TK7701' | 'EX7701', o: { user?: string; lang?: string } = {}): Promise<void> {
   await app.open('/?dev=evaluation_publish');
   await page().waitForSelector('[data-evaluation-publish-dev][data-detected="true"]');
-  if (o.lang) await page().selectOption('[data-language]', o.lang);
+  if (o.lang) await chooseLanguage(page(), o.lang);
   const user = o.user ?? '';
   if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
   await page().waitForSelector(`[data-evaluation-publish-dev][data-logged-in="${user}"]`);

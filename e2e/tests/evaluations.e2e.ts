@@ -21,7 +21,7 @@ import {
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { signedNumbers } from '../support/rtl_order';
 import { bodyOf } from '../support/sent_requests';
-import { frames } from '../support/settle';
+import { chooseLanguage, frames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -33,7 +33,7 @@ const cards = (scope: Locator) => scope.locator('[data-evaluation-card]');
 async function openDev(view: 'tab' | 'all', lang = 'en'): Promise<void> {
   await app.open(`/?dev=evaluations&view=${view}`);
   await page().waitForSelector('[data-evaluations-dev][data-detected="true"]');
-  if (lang !== 'en') await page().selectOption('[data-language]', lang);
+  if (lang !== 'en') await chooseLanguage(page(), lang);
 }
 
 /** A finger dragged from a point by (dx, dy) in steps. */
@@ -293,7 +293,7 @@ describe('the card', () => {
     const fiveStars = await page().locator('[data-filter-option="all_star5"]').textContent();
     expect(fiveStars?.replaceAll('\u200b', '')).toBe('5 نجوم');
     await app.screenshot('evaluations-12-arabic');
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });
 

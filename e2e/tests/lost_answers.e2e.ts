@@ -11,6 +11,7 @@ import { addCommunityItems, isFollowing } from '../../stand-in/src/hosts/communi
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { chooseLanguage } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -84,7 +85,7 @@ describe('the unanswered text in Arabic', () => {
   it('reads right to left', async () => {
     await app.open('/?dev=community_publish');
     await page().waitForSelector('[data-community-publish-dev][data-detected="true"]');
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await page().evaluate((u) => window.__vessPublishDev?.setUser(u), PUBLISH_USER_ID);
     await page().click('[data-open-post-page]');
     const postPage = page().locator('[data-route="PublishPostsPage"]');
@@ -98,7 +99,7 @@ describe('the unanswered text in Arabic', () => {
     await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await page().goBack();
     await expect.poll(() => postPage.count()).toBe(0);
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });
 

@@ -13,7 +13,7 @@ import { cutAnswersUntil } from '../support/held_route';
 import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
-import { atRightEnd } from '../support/settle';
+import { atRightEnd, chooseLanguage } from '../support/settle';
 import { routeShiftingPages } from '../support/shifting_pages';
 import { toastSaying } from '../support/toast';
 
@@ -128,8 +128,7 @@ describe('on the development page', () => {
     await page().reload();
     await page().waitForSelector('[data-market-comments-page][data-detected="true"]');
     if (user?.startsWith('logged-in:')) await logIn(user.slice('logged-in:'.length));
-    if ((await page().inputValue('[data-language]')) !== language)
-      await page().selectOption('[data-language]', language);
+    if ((await page().inputValue('[data-language]')) !== language) await chooseLanguage(page(), language);
   }
 
   /** A fresh comment sheet of the listing with 45 comments. */
@@ -508,7 +507,7 @@ describe('on the development page', () => {
   it('in Arabic the sheets run right to left', async () => {
     // A sheet a case before left is gone before the language changes: the page is not reloaded under it.
     await noSheets();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     try {
       await openSheet();
@@ -539,7 +538,7 @@ describe('on the development page', () => {
       expect(await pointsRight('[data-reply-row]:has([data-reply-to]) [data-arrow]')).toBe(false);
       await app.screenshot('market-comments-15-replies-ar');
     } finally {
-      await page().selectOption('[data-language]', 'en');
+      await chooseLanguage(page(), 'en');
     }
   });
 });

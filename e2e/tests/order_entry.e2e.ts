@@ -14,7 +14,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, clickTwiceInOneFrame, frames, routeNames, touchDrag } from '../support/settle';
+import { boxSettled, chooseLanguage, clickTwiceInOneFrame, frames, routeNames, touchDrag } from '../support/settle';
 
 const AKI = '8800100101';
 const BEN = '8800100201';
@@ -539,7 +539,7 @@ describe('a lots account', () => {
     await page.waitForSelector('[data-order-sheet][data-keyboard="down"]');
     await closeSheet(page);
 
-    await page.selectOption('[data-language]', 'ar');
+    await chooseLanguage(page, 'ar');
     await openSheet(page, 'EURUSD', 2);
     const sym = await page.locator('[data-order-symbol]').boundingBox();
     const dir = await page.locator('[data-order-direction]').boundingBox();
@@ -547,7 +547,7 @@ describe('a lots account', () => {
     expect(sym.x).toBeGreaterThan(dir.x);
     await app.screenshot('order-entry-10-arabic');
     await closeSheet(page);
-    await page.selectOption('[data-language]', 'en');
+    await chooseLanguage(page, 'en');
   });
 });
 

@@ -12,6 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { chooseLanguage } from '../support/settle';
 import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
@@ -298,7 +299,7 @@ describe('the detail page', () => {
     async (lang) => {
       await app.open('/?dev=evaluations&view=tab');
       await page().waitForSelector('[data-evaluations-dev][data-detected="true"]');
-      if (lang !== 'en') await page().selectOption('[data-language]', lang);
+      if (lang !== 'en') await chooseLanguage(page(), lang);
       const card = page().locator('[data-evaluation-tab-view="bad_comment"] [data-evaluation-card]').first();
       await card.waitFor();
       await card.click({ position: { x: 330, y: 12 } });

@@ -282,9 +282,9 @@ describe('the comment and its actions', () => {
     await item().locator('[data-action="more"]').click();
     await page().locator('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]').waitFor();
     expect(await page().locator('[data-action="choice-0"]').count()).toBe(1);
-    // The chooser in and no loading layer up, which a system back would close first.
+    // The chooser in and no loading layer up, which a system back would close first (the HUD takes no back).
     await animationsSettled(page());
-    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page().goBack();
     await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
     await details().waitFor();

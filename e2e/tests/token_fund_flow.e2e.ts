@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
+import { chooseLanguage } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -324,7 +325,7 @@ describe('the explanation page', () => {
 describe('languages', () => {
   it('zh-CN shows amounts by 万 and 亿', async () => {
     await home();
-    await page().selectOption('[data-language]', 'zh-CN');
+    await chooseLanguage(page(), 'zh-CN');
     await openToken('BTC');
     await bringUp(block());
     await choosePeriod('7d');
@@ -335,7 +336,7 @@ describe('languages', () => {
 
   it('a language without terms shows the network-error view over the cache', async () => {
     await home();
-    await page().selectOption('[data-language]', 'ko');
+    await chooseLanguage(page(), 'ko');
     await openToken('BTC');
     await bringUp(block());
     const failed = toastSaying(page(), '네트워크 이상');
@@ -350,7 +351,7 @@ describe('languages', () => {
 
   it('Arabic puts the selector at the left end of the header', async () => {
     await home();
-    await page().selectOption('[data-language]', 'ar');
+    await chooseLanguage(page(), 'ar');
     await openToken('BTC');
     await bringUp(block());
     await page().waitForSelector(block('[data-fund-bars][data-grown="true"]'));
@@ -359,6 +360,6 @@ describe('languages', () => {
     expect(Math.abs(sel.x - 16)).toBeLessThan(1.5);
     await shot('arabic');
     await home();
-    await page().selectOption('[data-language]', 'en');
+    await chooseLanguage(page(), 'en');
   });
 });
