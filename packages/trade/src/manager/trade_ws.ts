@@ -131,6 +131,8 @@ export class _WS extends RClient<TradeSocketConnection> {
     const manager = this.manager;
     if (!manager) throw new Error('the trading socket has no manager');
     const token = await manager.fetch();
+    // Stopped (a logout) while the token was on its way: no socket is opened with it.
+    if (this.closed) throw new Error('the trading socket was stopped');
     const url = (this.options.url ?? tradeWsAddress)();
     this.frame('open', `${url} · token ***`);
     try {

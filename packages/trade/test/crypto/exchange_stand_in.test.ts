@@ -98,10 +98,14 @@ describe('exchange against the stand-in', () => {
     const more = got.find((d) => d.type === 'onMore');
     expect(more?.list?.at(-1)?.ts).toBe(firstTs - 60_000);
     const n = got.length;
+    const before = p._stream;
     ex.gaps.add('kline');
     await until(() => got.slice(n).some((d) => d.type === 'onDisconnect'));
     ex.gaps.delete('kline');
     await until(() => got.slice(n).some((d) => d.type === 'onConnect'));
+    // The reload's stream replaced the one before, which is closed: one stream per chart.
+    expect(p._stream).not.toBe(before);
+    expect(before?.closed).toBe(true);
     sub.cancel();
   });
 

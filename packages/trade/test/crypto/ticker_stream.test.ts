@@ -1,5 +1,6 @@
-// The exchange's ticker stream: each figure of a mini ticker read from its own key, and the stream's names
-// following the spot list when it changes (a pair listed later gets live prices, one delisted no longer streams).
+// The exchange's ticker stream: each figure of a mini ticker read from its own key, the stream's names following
+// the spot list when it changes (a pair listed later gets live prices, one delisted no longer streams), and the
+// streams held only while listened to (the ticker stream and a pair's stream).
 
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
@@ -7,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaUrl } from '../../src/api/binance/ba_url';
 import { BaSymbol, type CSymbol } from '../../src/entity/market/crypto/c_symbol';
 import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import { BaPairStreamProvider } from '../../src/manager/market/crypto/binance/ba_pair_stream_provider';
 import { BaTickerProvider } from '../../src/manager/market/crypto/binance/ba_ticker_provider';
 import type { Exchange } from '../../src/manager/market/crypto/exchange';
 import { type WebSocketFactory, type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
@@ -111,5 +113,80 @@ describe('the ticker stream', () => {
     expect(sockets).toHaveLength(2);
     sub.cancel();
     p.dispose();
+  });
+});
+
+const mini = (s: string, c: string) =>
+  JSON.stringify({ stream: `${s.toLowerCase()}@miniTicker`, data: { s, c, o: '1', h: c, l: '1', v: '1', E: 1 } });
+
+describe('the ticker stream while listened to', () => {
+  it('closes when the last listener leaves and opens again, live, for the next one', async () => {
+    const { ex } = exchange([pair('BTCUSDT')]);
+    const p = new BaTickerProvider(ex, 60_000);
+    const got: string[] = [];
+    const a = p.onTicker().listen((l) => got.push(...l.map((t) => `a ${t.close}`)));
+    const b = p.onTicker().listen(() => {});
+    const first = await socketNo(1);
+    a.cancel();
+    expect(first.closed).toBe(false);
+    b.cancel();
+    expect(first.closed).toBe(true);
+    // Back on the quotes: a socket again, and its prices reach the new listener.
+    const c = p.onTicker().listen((l) => got.push(...l.map((t) => `c ${t.close}`)));
+    const second = await socketNo(2);
+    second.onmessage?.({ data: mini('BTCUSDT', '7') });
+    expect(got).toEqual(['c 7']);
+    expect(sockets).toHaveLength(2);
+    c.cancel();
+    expect(second.closed).toBe(true);
+    p.dispose();
+  });
+
+  it('opens no stream for a listener gone before the stream address was known', async () => {
+    let known: (url: string) => void = () => {};
+    vi.spyOn(BaUrl, 'spotWs', 'get').mockReturnValue(new Promise((r) => (known = r)));
+    const { ex } = exchange([pair('BTCUSDT')]);
+    const p = new BaTickerProvider(ex, 60_000);
+    p.onTicker()
+      .listen(() => {})
+      .cancel();
+    known('ws://exchange.test/stream');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sockets).toHaveLength(0);
+    p.dispose();
+  });
+});
+
+class PairFeed extends BaPairStreamProvider<string> {
+  protected onMessage(data: Record<string, unknown>): void {
+    this.controller.add(String(data.p));
+  }
+}
+
+describe("a pair's stream", () => {
+  const feed = () => new PairFeed(pair('BTCUSDT'), 'aggTrade', 'BaWS-Trade');
+
+  it('closes when the screen stops listening', async () => {
+    const f = feed();
+    const got: string[] = [];
+    const sub = f.onData.listen((v) => got.push(v));
+    const first = await socketNo(1);
+    expect(names(first)).toEqual(['btcusdt@aggTrade']);
+    first.onmessage?.({ data: JSON.stringify({ stream: 'btcusdt@aggTrade', data: { p: '5' } }) });
+    sub.cancel();
+    expect(first.closed).toBe(true);
+    expect(got).toEqual(['5']);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('opens no stream for a screen left before the stream address was known', async () => {
+    let known: (url: string) => void = () => {};
+    vi.spyOn(BaUrl, 'spotWs', 'get').mockReturnValue(new Promise((r) => (known = r)));
+    feed()
+      .onData.listen(() => {})
+      .cancel();
+    known('ws://exchange.test/stream');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sockets).toHaveLength(0);
   });
 });

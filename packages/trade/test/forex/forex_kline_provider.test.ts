@@ -37,6 +37,20 @@ function setup(pages: Array<FTicker[] | Error>, type = ForexKlineTypes.min1) {
 const summary = (got: KlineProvidedData<FTicker>[]) => got.map((d) => [d.type, d.list?.map((c) => c.ts)]);
 
 describe('forex K-line provider', () => {
+  it('once the chart stops listening, leaves the tickers and asks nothing at the next login', async () => {
+    const { sub, ticks, flush, asked, source } = setup([[bar(0), bar(M)]]);
+    await flush();
+    expect(ticks.hasListener).toBe(true);
+    sub.cancel();
+    // The forex subscription is held only while some screen listens to the tickers.
+    expect(ticks.hasListener).toBe(false);
+    const logged = source.loggedIn as ValueNotifier<boolean>;
+    logged.value = false;
+    logged.value = true;
+    await flush();
+    expect(asked).toEqual([0]);
+  });
+
   it('updates the last candle until one period has passed, then opens the next slot', async () => {
     const { got, ticks, flush } = setup([[bar(0), bar(M)]]);
     await flush();

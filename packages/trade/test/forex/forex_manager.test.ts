@@ -331,6 +331,24 @@ describe('forex manager against the stand-in', () => {
     kept.cancel();
   });
 
+  it('subscribes the symbols of a first configuration that came after the first listener', async () => {
+    // A first start: no stored configuration, and the quote list listens before the configuration has come.
+    await freshStorage();
+    const first = new Forex({
+      config: () => configSection(s) as unknown as ConfigEntity,
+      client: { transport: new NodeSocketTransport(), password: 'qv7m2x9k', ...fast },
+    });
+    const heard = new Set<string>();
+    const sub = first.onTicker().listen((l) => {
+      for (const t of l) heard.add(t.code);
+    });
+    expect(first.allSymbols).toEqual([]);
+    await first.ensureDataFetched();
+    await until(() => heard.has('EURUSD') && heard.has('USOIL'));
+    sub.cancel();
+    first.dispose();
+  });
+
   it('keeps the pushed prices when the answer of the price query sent before them comes after them', async () => {
     server.opts.pushMs = 20;
     await until(() => forex.loggedIn.value);

@@ -1,5 +1,6 @@
 // The forex client's own timings, left at the values it is built with: a heartbeat every 1.5 s once logged in, the
-// connection dropped 5 s after the last heartbeat reply, and 15 s for the login reply.
+// connection dropped 5 s after the last heartbeat reply, and 15 s for the login reply; and the next connection after a
+// drop, which starts on a clean stream.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ForexClient } from '../../src/manager/market/forex/forex_client';
 import { ForexCode } from '../../src/manager/market/forex/forex_command';
@@ -14,6 +15,8 @@ class HandTransport implements SocketTransport {
   opened = 0;
   closed = 0;
   data: (c: Uint8Array) => void = () => {};
+  /** The server ends the last connection. */
+  drop: () => void = () => {};
   async connect(): Promise<SocketConnection> {
     this.opened++;
     return {
@@ -24,7 +27,9 @@ class HandTransport implements SocketTransport {
       onData: (fn) => {
         this.data = fn;
       },
-      onClose: () => {},
+      onClose: (fn) => {
+        this.drop = () => fn();
+      },
     };
   }
   get hearts(): number {
@@ -106,6 +111,28 @@ describe('forex client timings at their defaults', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.closed).toBe(1);
     expect(c.loggedIn).toBe(false);
+    c._close();
+  });
+});
+
+describe('forex client across a drop', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts the next connection on a clean stream when the last one dropped inside a frame', async () => {
+    const { c, t } = await opened();
+    t.data(frame(ForexCode.login));
+    expect(c.loggedIn).toBe(true);
+    // Half of a heartbeat reply, then the server is gone.
+    t.data(frame(ForexCode.heart).slice(0, 6));
+    t.drop();
+    expect(c.loggedIn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.opened).toBe(2);
+    t.data(frame(ForexCode.login));
+    expect(c.loggedIn).toBe(true);
+    expect(t.closed).toBe(0);
     c._close();
   });
 });

@@ -1,6 +1,8 @@
 // A reconnecting web-socket client: a connection asked for again while an earlier attempt is still opening is kept,
-// and a peer that opens the socket and closes it at once is retried with waits that grow.
+// one that opens after the app went to the background is closed (the return opens a new one), and a peer that opens
+// the socket and closes it at once is retried with waits that grow.
 import '../storage';
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RWebSocket, type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
 
@@ -48,6 +50,37 @@ describe('a reconnecting client', () => {
     expect(c.state.value.kind).toBe(state);
     expect(sockets[0].closed).toBe(socketClosed);
     expect(sockets).toHaveLength(1);
+    c._close();
+  });
+});
+
+describe('a reconnecting client and the app in the background', () => {
+  const platform = new FakePlatformEvents();
+  afterEach(() => platform.uninstall());
+
+  it('closes a socket that opens after the app went to the background, and opens one on the return', async () => {
+    platform.setReachable(true);
+    platform.setResumed(true);
+    platform.install();
+    const sockets: FakeSocket[] = [];
+    webSockets.factory = () => {
+      const s = new FakeSocket();
+      sockets.push(s);
+      return s;
+    };
+    const c = new Client('ws://x/stream');
+    c.begin();
+    await new Promise((r) => setTimeout(r, 0));
+    platform.setResumed(false);
+    sockets[0].onopen?.({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sockets[0].closed).toBe(true);
+    expect(c.state.value.kind).toBe('idle');
+    platform.setResumed(true);
+    expect(sockets).toHaveLength(2);
+    sockets[1].onopen?.({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.state.value.kind).toBe('connected');
     c._close();
   });
 });

@@ -131,6 +131,32 @@ describe('the trading socket', () => {
     expect(c.topics('sub')).toHaveLength(8);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['"error"', { payload: 'error' }],
+    ['an empty text', { payload: '' }],
+    ['no payload', {}],
+  ])('takes a subscription answered %s as refused, and subscribes all four again 1 s later', async (_, answer) => {
+    await login();
+    const c = socket.last;
+    c.receive({ type: 'sub', topic: 'PendingClichOrder', ...answer });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.topics('sub')).toEqual([...TOPICS, ...TOPICS]);
+  });
+
+  it('logged out while its token is on the way, it opens no socket with that token', async () => {
+    let give: (token: string) => void = () => {};
+    const slow = { fetched: 0, fetch: () => new Promise<string>((r) => (give = r)), tokenRejected: () => {} };
+    const hub = TradeWs.instance;
+    hub.options = { socket, url: () => 'ws://127.0.0.1:1/ws' };
+    hub.login(slow);
+    await settle();
+    hub.logout();
+    give('token-of-the-account-gone');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(socket.attempts).toEqual([]);
+    expect(hub.state.value.kind).toBe('idle');
+  });
+
   it('hands an order event to the order hooks, then the asset hooks; a payload as text reads as the object does', async () => {
     await login();
     const c = socket.last;
