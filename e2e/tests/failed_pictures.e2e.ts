@@ -1,9 +1,11 @@
 // Pictures drawn straight from a service's address (not through the cached image view) when the image host fails:
 // a not-found or server error, a body that is no picture, a picture cut short. The bound wallets' kind icons stand
 // for them: each failed icon leaves its 28 by 28 box empty beside the kind's code, with no broken-picture mark of
-// the web view, and once the host answers again the list opened anew shows the icons.
+// the web view, and once the host answers again the list opened anew shows the icons. The app's own local pages do
+// the same: the news article's source icon and dealer logos leave their boxes empty, and its text's pictures take
+// no room.
 import type { StandIn } from '@vess/stand-in/server';
-import type { Page, Route } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
 
@@ -84,5 +86,51 @@ describe('pictures from an address that fail', () => {
     await a.page.waitForSelector(`${LIST} [data-wallet-kind="USDT-TRC20"]`);
     await expect.poll(async () => (await icons(a.page)).every((i) => i.ended && i.decoded)).toBe(true);
     expect((await icons(a.page)).map((i) => [i.width, i.height, i.drawn])).toEqual(KINDS.map(() => [side, side, true]));
+  });
+});
+
+/** The news development page's article, its web view's page once it is filled. */
+async function openArticle(a: AppSession, code: string): Promise<Frame> {
+  await a.page.waitForSelector(`[data-open="news:${code}"]:not([disabled])`);
+  await a.page.click(`[data-open="news:${code}"]`);
+  const frame = await (
+    await a.page.waitForSelector(`[data-news-detail-page="${code}"] iframe[data-web-view="frame"]`)
+  ).contentFrame();
+  if (!frame) throw new Error('no article page');
+  await frame.waitForSelector('[data-news-filled]');
+  return frame;
+}
+
+describe("the news article's pictures that fail", () => {
+  it('leave the icon and logo boxes empty, and the pictures of the text take no room', async () => {
+    const a = await openApp('/?dev=news_pages', { origin: s.origin('web') });
+    sessions.push(a);
+    await a.context.route(
+      (u) => u.origin === s.origin('images'),
+      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
+    );
+    const f = await openArticle(a, 'N61001');
+    const pictures = () =>
+      f.$$eval('img', (els) =>
+        els.map((e) => {
+          const img = e as HTMLImageElement;
+          const r = img.getBoundingClientRect();
+          const st = getComputedStyle(img);
+          return {
+            kind: img.hasAttribute('data-news-image') ? 'text' : img.className,
+            ended: img.complete,
+            box: st.display === 'none' ? 'none' : `${Math.round(r.width)}x${Math.round(r.height)}`,
+            drawn: st.display !== 'none' && st.visibility === 'visible',
+          };
+        }),
+      );
+    await expect.poll(async () => (await pictures()).every((p) => p.ended)).toBe(true);
+    await a.screenshot('failed-pictures-news-article');
+    const shown = await pictures();
+    expect(shown.map((p) => p.kind)).toEqual(expect.arrayContaining(['icon', 'logo', 'text']));
+    expect(shown.filter((p) => p.drawn)).toEqual([]);
+    // The source's icon keeps its box beside the source's name; the text's pictures are gone from the layout.
+    expect(shown.find((p) => p.kind === 'icon')?.box).toBe('20x20');
+    expect(shown.filter((p) => p.kind === 'text').map((p) => p.box)).toEqual(['none', 'none']);
   });
 });
