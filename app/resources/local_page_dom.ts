@@ -47,11 +47,28 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
-/** A picture of a web address; none for any other value. */
+/**
+ * What a picture that cannot be loaded (not found, a server error, bytes that are no picture) does instead of showing
+ * the web view's broken-picture sign: `keep` leaves its box empty, at its size, and shows the picture should a later
+ * load of it succeed; `drop` takes it out of the layout, as a picture in a text that takes no room.
+ */
+export function onFailedLoad(img: HTMLImageElement, then: 'keep' | 'drop'): HTMLImageElement {
+  img.addEventListener('error', () => {
+    if (then === 'drop') img.style.display = 'none';
+    else img.style.visibility = 'hidden';
+  });
+  img.addEventListener('load', () => {
+    img.style.removeProperty('display');
+    img.style.removeProperty('visibility');
+  });
+  return img;
+}
+
+/** A picture of a web address, its box left empty should it fail; none for any other value. */
 export function image(src: unknown, cls: string, base?: string): HTMLImageElement | null {
   const url = webAddress(src, base);
   if (!url) return null;
-  const img = el('img', { cls });
+  const img = onFailedLoad(el('img', { cls }), 'keep');
   img.alt = '';
   img.src = url;
   return img;

@@ -7,6 +7,7 @@ import { Environment } from '@vess/framework/base/environment';
 import { watchKeyboardInsets } from '@vess/framework/plugin/keyboard/keyboard_insets';
 import { SystemBarsNativePlugin } from '@vess/framework/plugin/system_bars';
 import { media } from '@vess/framework/toolkit/media';
+import { markFailedPictures } from '@vess/framework/widgets/image/failed_pictures';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
@@ -37,6 +38,8 @@ import { VessUtil } from './util/vess_util';
 import { _handleKestFlu } from './wiring/handle_kest_flu';
 
 const container = document.getElementById('root')!;
+// A picture that cannot be loaded leaves its box empty (the stylesheet hides the marked ones).
+markFailedPictures(document);
 
 /** A development build can make start-up fail on purpose (`?dev-fault=start`) to show the error screen. */
 function developmentFault(): void {

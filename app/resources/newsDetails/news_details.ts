@@ -17,6 +17,7 @@ import {
   type Json,
   list,
   map,
+  onFailedLoad,
   image as sharedImage,
   webAddress as sharedWebAddress,
   text,
@@ -170,6 +171,8 @@ function doLoadData(
     const index = contentImages.length;
     contentImages.push(src);
     img.setAttribute('data-news-image', String(index));
+    // A picture of the text that does not load takes no room.
+    onFailedLoad(img, 'drop');
     img.addEventListener('click', () => report(imageLine(index)));
   }
   root.appendChild(content);

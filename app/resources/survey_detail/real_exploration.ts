@@ -12,7 +12,7 @@ import {
   SurveyConsoleKind,
 } from '@vess/survey/page/survey_detail_contract';
 import { cleanHtml } from '../clean_html';
-import { colour, el, image, type Json, list, map, text, webAddress } from '../local_page_dom';
+import { colour, el, image, type Json, list, map, onFailedLoad, text, webAddress } from '../local_page_dom';
 
 function report(line: string): void {
   console.log(line);
@@ -42,7 +42,7 @@ function banners(s: Json): HTMLElement | null {
   const tabs = el('div', { cls: 'tabs' });
   const vrColour = colour(s.vr_color) ?? '#eb5567';
   const slide = (src: string, data: Record<string, string>, onTap: () => void, badge?: HTMLElement) => {
-    const img = el('img', { cls: 'slide-img' });
+    const img = onFailedLoad(el('img', { cls: 'slide-img' }), 'keep');
     img.alt = '';
     img.src = src;
     const f = el('figure', { cls: 'slide', data }, img, badge);
@@ -167,7 +167,7 @@ function verdict(s: Json): HTMLElement {
 function mapBlock(s: Json): HTMLElement | null {
   const src = webAddress(s.map_img);
   if (!src) return null;
-  const img = el('img', { cls: 'map-img' });
+  const img = onFailedLoad(el('img', { cls: 'map-img' }), 'keep');
   img.alt = '';
   img.src = src;
   const box = el('div', { cls: 'map', data: { 'survey-map': '' } }, img);
