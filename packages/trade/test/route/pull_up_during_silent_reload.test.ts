@@ -1,7 +1,8 @@
 // A pull-up begun while a silent reload (a pushed order, the app back in front) has its first page out: the pull-up
 // asks for the next page of the list shown, and when that page answers after the reload has put the first page back,
 // it belongs to the replaced list. Appended, it would follow page 1 with page 3 and the rows of page 2 would never
-// show; it is dropped, the footer is ready for more, and the next pull-up asks for page 2.
+// show; it is dropped, the footer is ready for more, and the next pull-up asks for page 2. A pull-up that fails with
+// no reload meanwhile still says so.
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -137,5 +138,50 @@ describe('a pull-up begun while a silent reload is out, answering after it', () 
     await state._onLoadMore();
     expect(asked.at(-1)).toBe(2);
     expect(shown()).toBe(40);
+  });
+});
+
+describe('a pull-up that fails with no reload meanwhile', () => {
+  it('the order history footer says it failed, and the same page is asked again', async () => {
+    const all = Array.from({ length: 60 }, (_, i) => closedOrder(`H${i + 1}`, i + 1));
+    let down = true;
+    const { state, model } = historyPage(async (p) => {
+      asked.push(p);
+      if (p === 2 && down) throw new Error('down');
+      return all.slice((p - 1) * 20, p * 20);
+    });
+    await model.loadData({ initState: true });
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect(state.refreshController.footerStatus).toBe('failed');
+    down = false;
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect([asked, model.items?.filter((i) => !i.isTitle).length]).toEqual([[1, 2, 2], 40]);
+  });
+
+  it('the trade messages footer says it failed', async () => {
+    const provider = {
+      info: undefined,
+      fetchMessages: async ({ page = 1 }: { page?: number; isList?: number } = {}) => {
+        asked.push(page);
+        if (page === 2) throw new Error('down');
+        return parseRecord(AccountMessageEntity, {
+          list: Array.from({ length: 20 }, (_, i) => ({ title: 'T', content: 'C', time: T0 - i, order_id: `M${i}` })),
+          unread_count: 0,
+        });
+      },
+      clearUnreadCount: () => undefined,
+    };
+    const sources: NotificationSources = {
+      provider: () => provider as unknown as ReturnType<NotificationSources['provider']>,
+      account: async () => ({}),
+    };
+    const page = new TradeNotificationListPage(new TradeNotificationListPageModel(sources));
+    const state = mountedState(page);
+    await page.model.loadData({ initState: true });
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect([state.refreshController.footerStatus, asked]).toEqual(['failed', [1, 2]]);
   });
 });
