@@ -99,10 +99,12 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
   accountProvider: unknown;
   /** Counts first-page loads: a reply of a load that a newer first-page load began after is dropped. */
   private loadNumber = 0;
+  /** Counts first pages a reload put in place: a later page asked for before one of them belongs to the old list. */
+  private firstPagesLanded = 0;
 
-  /** How many first-page loads have begun: a pull-up that sees it change meanwhile was overtaken by one. */
+  /** Moves when a first-page load begins or a reload's lands: a pull-up that sees it change was overtaken by one. */
   get firstPageLoads(): number {
-    return this.loadNumber;
+    return this.loadNumber + this.firstPagesLanded;
   }
 
   constructor(readonly sources: NotificationSources = sharedSources) {
@@ -227,7 +229,9 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
     const mine = ++this.loadNumber;
     const record = await this.firstPage();
     if (mine !== this.loadNumber) return undefined;
-    return this.mounted ? this.applyFirstPage(record) : 0;
+    if (!this.mounted) return 0;
+    this.firstPagesLanded++;
+    return this.applyFirstPage(record);
   }
 
   /** Loads the first page again; with `cacheError` a failure gives none (and the caller shows it). */
@@ -250,12 +254,12 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
     if (this.noMore !== false) return 0;
     const page = this.page ?? 1;
     this.page = page;
-    const mine = this.loadNumber;
+    const mine = this.firstPageLoads;
     try {
       const record = await this.provider!.fetchMessages({ page, isList: 1 });
       if (!this.mounted) return 0;
-      // A first-page load began meanwhile: this page belongs to the list it replaced.
-      if (mine !== this.loadNumber) return undefined;
+      // A first-page load began or landed meanwhile: this page belongs to the list it replaced.
+      if (mine !== this.firstPageLoads) return undefined;
       const count = this.mergeMessages(record, { reset: false });
       if (count < this.pageSize) this.noMore = true;
       else this.page = page + 1;

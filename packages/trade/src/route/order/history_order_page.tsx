@@ -150,10 +150,12 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   private refreshing: Promise<void> | undefined;
   /** Counts first-page loads: a page that answers after a newer first-page load began is dropped. */
   private loadNumber = 0;
+  /** Counts first pages put in place: a later page asked for before one of them belongs to the list it replaced. */
+  private firstPagesLanded = 0;
 
-  /** How many first-page loads have begun: a pull-up that sees it change meanwhile was overtaken by one. */
+  /** Moves when a first-page load begins or lands: a pull-up that sees it change meanwhile was overtaken by one. */
   get firstPageLoads(): number {
-    return this.loadNumber;
+    return this.loadNumber + this.firstPagesLanded;
   }
 
   constructor(readonly sources: HistorySources = sharedSources) {
@@ -244,6 +246,7 @@ export class HistoryOrderPageModel extends PageWidgetModel {
         list.map((o) => JSON.stringify(o.toMap())),
       ).catch(() => undefined);
     const count = this._handleData(list, { reset: true });
+    this.firstPagesLanded++;
     this.pageNum = count < this.pageSize ? 1 : 2;
     this.noMore = count < this.pageSize;
     return count;
@@ -264,11 +267,11 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   async loadMore(): Promise<number | undefined> {
     if (this.noMore !== false) return 0;
     const page = this.pageNum ?? 1;
-    const mine = this.loadNumber;
+    const mine = this.firstPageLoads;
     try {
       const list = await this.sources.history(page);
-      // A first-page load began meanwhile: this page belongs to the list it replaced.
-      if (mine !== this.loadNumber) return undefined;
+      // A first-page load began or landed meanwhile: this page belongs to the list it replaced.
+      if (mine !== this.firstPageLoads) return undefined;
       const count = this._handleData(list, { reset: false });
       if (count < this.pageSize) this.noMore = true;
       else this.pageNum = page + 1;
