@@ -2,6 +2,8 @@
 // succeeded, told to every other open screen that shows the same subject's follow button. The same exchange or token
 // can be open twice in the stack (a token's exchange lists the token again, a related exchange lists the first
 // one); the page below would otherwise keep the state it had, and its next tap would send the request already made.
+// The community's follow lists beneath hear it too: their rows open these pages.
+import { tellSubjectFollow } from '@vess/community/provider/subject_follow_changes';
 import { ScreenNews } from '@vess/framework/utils/screen_news';
 
 /** The kind of subject a follow is about: the exchange page's or the token page's. */
@@ -15,5 +17,7 @@ export const listenEvaluationFollow = (listener: (subject: FollowSubject, code: 
 
 /** Tells the open screens that the logged-in user now follows (or no longer follows) the subject of `code`. */
 export function tellEvaluationFollow(subject: FollowSubject, code: string, followed: boolean): void {
-  if (code !== '') news.tell(subject, code, followed);
+  if (code === '') return;
+  news.tell(subject, code, followed);
+  tellSubjectFollow(subject, code, followed);
 }

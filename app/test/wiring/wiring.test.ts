@@ -1,5 +1,6 @@
 import { commentHooks } from '@vess/comment';
 import { COMMUNITY_HOOK_NAMES, communityHooks, unsetCommunityHooks } from '@vess/community';
+import { listenSubjectFollow } from '@vess/community/provider/subject_follow_changes';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { settings } from '@vess/framework/base/settings';
@@ -224,14 +225,19 @@ describe('survey follow hooks', () => {
     _handleKestFlu(sources(0), fakeServices(calls));
     const told: Array<[string, string, boolean]> = [];
     const stop = listenEvaluationFollow((subject, code, followed) => told.push([subject, code, followed]));
+    // The community's follow lists hear it too.
+    const listed: Array<[string, string, boolean]> = [];
+    const stopListed = listenSubjectFollow((kind, code, followed) => listed.push([kind, code, followed]));
     try {
       const ctx = context();
       await surveyHooks.followBroker?.(ctx, 'BINANCE', '1');
       await surveyHooks.cancelBroker?.(ctx, 'BINANCE', '1');
     } finally {
       stop();
+      stopListed();
     }
     expect(told).toEqual([['exchange', 'BINANCE', true]]);
+    expect(listed).toEqual(told);
   });
 
   it('a logged-out user gets false without a request: the follow shows the dialog, the check does not', async () => {

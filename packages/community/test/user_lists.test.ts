@@ -31,6 +31,7 @@ import { subjectName, subjectNameColor } from '../src/page/follow/subject_names'
 import { HomePageEntityDataListItem } from '../src/page/personage/home_page_entity';
 import { applaudListing, openListing } from '../src/page/personage/market_tabs';
 import { AttentionUserProvider, switchUserFollow } from '../src/provider/attention_user_provider';
+import { tellSubjectFollow } from '../src/provider/subject_follow_changes';
 import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { litStars } from '../src/widget/score_list_item';
 import { login, result, setUpProviders } from './support';
@@ -507,6 +508,37 @@ describe('the follow page', () => {
     m.dispose();
     tellUserFollow('v', true);
     expect(m.users.items[1]?.isFollowed).toBe(false);
+  });
+
+  it("a follow made on a subject's own page reaches the rows of its kind; a closed page hears none", async () => {
+    const rows = (type: number) => [
+      { evaluationcode: 'S1', evaluationtype: String(type), secondisfollow: true },
+      { evaluationcode: 'S2', evaluationtype: String(type), secondisfollow: true },
+    ];
+    const page = vi.fn(async (_u: string, type: number) => result({ total: 2, items: rows(type) }));
+    const m = new MyFollowListPageModel('A', { page, attentionUser: vi.fn(), attentionEvaluation: vi.fn() });
+    m.context = context;
+    m.loadData();
+    const [exchanges, tokens, projects] = [m.subjectList(3), m.subjectList(4), m.subjectList(5)];
+    await Promise.all([exchanges.refresh(), tokens.refresh(), projects.refresh()]);
+    const notified = vi.fn();
+    exchanges.addListener(notified);
+    const flags = (list: typeof exchanges) => list.items.map((i) => i.secondisfollow);
+    // S1 unfollowed on the exchange page opened from its row: the exchange kinds' rows follow, the token's not.
+    tellSubjectFollow('exchange', 'S1', false);
+    expect([flags(exchanges), flags(tokens), flags(projects)]).toEqual([
+      [false, true],
+      [true, true],
+      [false, true],
+    ]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    tellSubjectFollow('exchange', 'S1', false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    tellSubjectFollow('token', 'S2', false);
+    expect(flags(tokens)).toEqual([true, false]);
+    m.dispose();
+    tellSubjectFollow('token', 'S1', false);
+    expect(flags(tokens)).toEqual([true, false]);
   });
 
   it('a user follow while logged out sends nothing', async () => {

@@ -1,6 +1,7 @@
 // What the follow page does, without its view: four tabs (followed users, then followed exchanges, subjects of
 // kind 4 and projects), the page's own list of followed users, and one list per subject tab, made when the tab is
-// first shown. Following and unfollowing ask for a logged-in user first and flip the row's flag in place.
+// first shown. Following and unfollowing ask for a logged-in user first and flip the row's flag in place; a follow
+// made on the exchange or token page a row opened flips the flag of that subject's rows too.
 import { failureText } from '@vess/comment/comment_utils';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -25,6 +26,7 @@ import {
   switchUserFollow,
 } from '../../provider/attention_user_provider';
 import { listenLoginState } from '../../provider/login_changes';
+import { listenSubjectFollow, subjectFollowKind } from '../../provider/subject_follow_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import type { TabEntity } from '../personage/personage_home_page_model';
 import {
@@ -85,12 +87,26 @@ export class MyFollowListPageModel extends PageWidgetModel {
 
   private stopFollowNews: (() => void) | undefined;
   private stopLoginNews: (() => void) | undefined;
+  private stopSubjectNews: (() => void) | undefined;
 
   override loadData(): void {
     // A user followed or unfollowed on a screen opened from here (that user's home page) shows in the row.
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
       if (!this.users.isDisposed && this.users.tell((items) => applyUserFollow(items, userId, followed))) {
         this.users.notifyListeners();
+      }
+    });
+    // An exchange or token followed or unfollowed on its page (opened from a row here) shows in its rows.
+    this.stopSubjectNews ??= listenSubjectFollow((kind, code, followed) => {
+      for (const list of this.subjects.values()) {
+        if (list.isDisposed || subjectFollowKind(list.type) !== kind) continue;
+        let changed = false;
+        for (const shown of list.items)
+          if (shown.evaluationcode === code && shown.secondisfollow !== followed) {
+            shown.secondisfollow = followed;
+            changed = true;
+          }
+        if (changed) list.notifyListeners();
       }
     });
     // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
@@ -152,6 +168,7 @@ export class MyFollowListPageModel extends PageWidgetModel {
   override dispose(): void {
     this.stopFollowNews?.();
     this.stopLoginNews?.();
+    this.stopSubjectNews?.();
     this.tabController?.dispose();
     this.users.dispose();
     for (const list of this.subjects.values()) list.dispose();
