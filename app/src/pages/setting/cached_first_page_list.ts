@@ -38,6 +38,8 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
   refreshController: RefreshController | undefined;
   /** The entries shown; none until the stored copy or the first reply gives some. */
   items: T[] | undefined;
+  /** Counts the requests for page 1; a later page asked for before the newest of them is dropped when it comes. */
+  private reloads = 0;
 
   constructor(protected readonly source: CachedListSource<T>) {
     super();
@@ -73,14 +75,19 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
     void this._getData({ isShowLoad: this.items === undefined });
   }
 
-  /** One request for the current page; true when it arrived. Never throws. */
-  async _getData({ isShowLoad = false }: { isShowLoad?: boolean } = {}): Promise<boolean> {
+  /**
+   * One request for the current page; true when it arrived, false when it failed, undefined when a newer request for
+   * page 1 overtook it (the list it belonged to has gone, so it changes nothing). Never throws.
+   */
+  async _getData({ isShowLoad = false }: { isShowLoad?: boolean } = {}): Promise<boolean | undefined> {
     this.rebuildCounter++;
     if (isShowLoad) void this.hud.show();
     const page = this.pageIndex;
+    const reload = page === 1 ? ++this.reloads : this.reloads;
     try {
       const reply = await this.source.fetch(page);
       if (this.disposed) return true;
+      if (reload !== this.reloads) return undefined;
       this.hud.dismiss();
       if (page === 1 && this.items && this.items.length > 0) this.items = [];
       this.items = this.items === undefined ? [...reply.items] : [...this.items, ...reply.items];
@@ -91,6 +98,7 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
       return true;
     } catch (e) {
       if (this.disposed) return false;
+      if (reload !== this.reloads) return undefined;
       const text = failureMessage(e);
       if (text.trim() === '') this.hud.dismiss();
       else void this.hud.show({ text, delay: 1500, failure: true });
@@ -103,13 +111,14 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
   async onRefresh(): Promise<void> {
     const shown = this.pageIndex;
     this.pageIndex = 1;
-    if (!(await this._getData()) && this.pageIndex === 1) this.pageIndex = shown;
+    if ((await this._getData()) === false && this.pageIndex === 1) this.pageIndex = shown;
     this.refreshController?.refreshCompleted();
   }
 
   async onLoading(): Promise<void> {
     this.pageIndex++;
-    if (!(await this._getData())) this.pageIndex--;
+    // Overtaken by a pull-down, the pull just ends: the page number is that newer load's.
+    if ((await this._getData()) === false) this.pageIndex--;
     this.refreshController?.loadComplete();
   }
 

@@ -194,18 +194,30 @@ describe('the order lists', () => {
     expect(await m.refreshTab(9)).toBe(false);
   });
 
-  it('drop a pull-down asked before a reload that answers after it (the order paid meanwhile came back)', async () => {
-    let held: ((list: BookOrderListEntity[]) => void) | undefined;
-    const { m } = listModel((status) => {
-      if (!held && status === 1) return new Promise((r) => (held = r));
-      return Promise.resolve([]);
-    });
-    const pull = m.refreshTab(1);
-    await m.fetchData();
-    held?.([order('paid-since', 1)]);
-    expect(await pull).toBe(true);
-    expect(m.ordersByType.get(BookOrderViewType.waitPay)).toEqual([]);
-  });
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'drop a pull-down asked before a reload (the order paid meanwhile came back) that %s after it: it ends without a failure',
+    async (_, fails) => {
+      let held: ((list: BookOrderListEntity[]) => void) | undefined;
+      let refuse: ((e: Error) => void) | undefined;
+      const { m } = listModel((status) => {
+        if (!held && status === 1)
+          return new Promise((r, j) => {
+            held = r;
+            refuse = j;
+          });
+        return Promise.resolve([]);
+      });
+      const pull = m.refreshTab(1);
+      await m.fetchData();
+      if (fails) refuse?.(new Error('down'));
+      else held?.([order('paid-since', 1)]);
+      expect(await pull).toBe(true);
+      expect(m.ordersByType.get(BookOrderViewType.waitPay)).toEqual([]);
+    },
+  );
 
   it('keep the rows when a pull-down fails', async () => {
     let fail = false;

@@ -341,6 +341,42 @@ describe('a category list', () => {
     model.dispose();
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'a pull-up that a pull-down overtook %s late: the new first page stays, the footer ends idle, page 2 comes next',
+    async (_, fails) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const { model } = listModel(async (a) => {
+        asked.push(a.pageIndex);
+        if (a.pageIndex === 2 && asked.filter((p) => p === 2).length === 1) {
+          await held;
+          if (fails) throw new Error('offline');
+        }
+        return page(20, (a.pageIndex - 1) * 20 + asked.length * 1000);
+      });
+      await model.start();
+      // The list view marks each pull before asking the model.
+      model.refreshController.setFooterStatus('loading');
+      const pullUp = model._onLoading();
+      model.refreshController.setHeaderStatus('refreshing');
+      await model._onRefresh();
+      release();
+      await pullUp;
+      expect([model.items.length, model.items[0]?.code, model.pageIndex]).toEqual([20, 'E3000', 1]);
+      expect([model.refreshController.footerStatus, model.loadState]).toEqual(['idle', 1]);
+      await model._onLoading();
+      expect(asked).toEqual([1, 2, 1, 2]);
+      expect(model.items).toHaveLength(40);
+      model.dispose();
+    },
+  );
+
   it('a first page empties the list only for its own request', async () => {
     const pending: Array<(e: ExposureListEntity) => void> = [];
     const { model } = listModel(() => new Promise((r) => pending.push(r)));

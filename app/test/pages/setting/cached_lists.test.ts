@@ -227,3 +227,47 @@ describe('the brand events', () => {
     expect(storedCodes()).toEqual(firstPage);
   });
 });
+
+describe('a pull-up overtaken by a pull-down', () => {
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'the page asked before the pull-down %s late and is dropped: page 1 shows alone, and the next pull-up asks for page 2',
+    async (_, fails) => {
+      // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const m = mount(
+        new BigBrandEventPageModel({
+          key: STAGGERER_LIST_KEY,
+          fetch: async (p) => {
+            asked.push(p);
+            if (p === 3) {
+              await held;
+              if (fails) throw new Error('Network abnormal');
+            }
+            return events(brandEventsPage(HOSTS, p, 10, 35));
+          },
+          parse: events,
+          afterFrame: (f) => f(),
+        }),
+      );
+      await settle();
+      await m.onLoading();
+      expect(m.events).toHaveLength(20);
+      const pullUp = m.onLoading();
+      await m.onRefresh();
+      release();
+      await pullUp;
+      expect(asked).toEqual([1, 2, 3, 1]);
+      expect([m.events?.length, m.pageIndex, m.hud.hudState]).toEqual([10, 1, 'idle']);
+      await m.onLoading();
+      expect(asked.at(-1)).toBe(2);
+      expect(new Set(m.events?.map((e) => e.infoCode)).size).toBe(20);
+    },
+  );
+});

@@ -170,6 +170,36 @@ describe('the ranking provider', () => {
     expect([ids.length, new Set(ids).size, p.weekPageIndex]).toEqual([20, 20, 2]);
   });
 
+  it.each([
+    ['after the reload landed', true],
+    ['while the reload is out', false],
+  ])(
+    'a load-more asked before a page-1 reload, failing %s, passes no failure on: its pull just ends',
+    async (_, reloadFirst) => {
+      const held: Array<() => void> = [];
+      let holdNext = false;
+      const base = service();
+      const source: RankingSource = {
+        ...base.source,
+        regularRank: (a, t, i, s) => {
+          if (!holdNext) return base.source.regularRank(a, t, i, s);
+          holdNext = false;
+          return new Promise((_r, reject) => held.push(() => reject(new Error('offline'))));
+        },
+      };
+      const p = new RankingProvider(undefined, source);
+      await p.refresh({ monthRank: false, heatRank: false });
+      holdNext = true;
+      const more = p.loadWeekRankMore();
+      const reload = p.reloadWeeklyRanking({ keepPageSize: false });
+      if (reloadFirst) await reload;
+      held[0]();
+      await expect(more).resolves.toBeUndefined();
+      await reload;
+      expect([p.weekRankList?.length, p.weekPageIndex]).toEqual([20, 2]);
+    },
+  );
+
   it('a pull-down of 20 answering after a keep-size reload of 40: the list still loads more', async () => {
     const gate = { hold: false };
     const held: Array<() => void> = [];

@@ -105,13 +105,15 @@ export class ExposureTypeListModel {
       });
     } catch {
       if (this.disposed) return false;
+      // Overtaken by a newer first page, the failure is no news: the rows and the footer are that load's.
+      if (seq !== this.firstPageSeq) return this.endStale();
       this.loadState = 2;
       this.rebuild();
       return false;
     }
     if (this.disposed) return false;
     // A first page overtaken by a newer first page, or a later page whose list was replaced meanwhile, is stale.
-    if (seq !== this.firstPageSeq) return true;
+    if (seq !== this.firstPageSeq) return this.endStale();
     this.loadState = 1;
     const rows = entity.items ?? [];
     const refresh = entity.refresh ?? 0;
@@ -133,6 +135,12 @@ export class ExposureTypeListModel {
       this.refreshController.loadComplete();
     }
     this.rebuild();
+    return true;
+  }
+
+  /** A stale load changes nothing; a pull-up of it just ends. */
+  private endStale(): true {
+    this.refreshController.loadComplete();
     return true;
   }
 

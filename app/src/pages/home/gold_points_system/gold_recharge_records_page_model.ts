@@ -33,6 +33,8 @@ export class GoldRechargeRecordsPageModel extends PageWidgetModel {
   atEnd = false;
   readonly refreshController = new RefreshController();
   readonly scrollController = new ListenableScrollController();
+  /** Counts the loads of page 1; a later page asked for before the newest of them is dropped when it comes. */
+  private reloads = 0;
 
   constructor(readonly env: RechargeRecordsEnv = appRecordsEnv) {
     super();
@@ -59,11 +61,13 @@ export class GoldRechargeRecordsPageModel extends PageWidgetModel {
       return;
     }
     if (isFirst || !isRefresh) void this.hud.show();
+    const reload = page === 1 ? ++this.reloads : this.reloads;
     let reply: GoldAllRechargeOrder | null;
     try {
       reply = await this.env.query(page);
     } catch {
       if (this.disposed) return;
+      if (reload !== this.reloads) return this.endOvertaken();
       this.hud.dismiss();
       this.settleIndicators(isRefresh, false);
       if (this.orderList.length === 0) this.setViewStateError();
@@ -71,6 +75,7 @@ export class GoldRechargeRecordsPageModel extends PageWidgetModel {
       return;
     }
     if (this.disposed) return;
+    if (reload !== this.reloads) return this.endOvertaken();
     this.hud.dismiss();
     if (reply?.code === 100) {
       if (page === 1) this.orderList.length = 0;
@@ -84,6 +89,13 @@ export class GoldRechargeRecordsPageModel extends PageWidgetModel {
     if (this.viewState === 'success') this.notifyListeners();
     else if (reply?.code !== 100 && this.orderList.length === 0) this.setViewStateError();
     else this.setViewStateSuccess();
+  }
+
+  /** A later page whose list a newer page 1 replaced: its pull just ends, over the rows that newer load shows. */
+  private endOvertaken(): void {
+    // Only this pull's spinner goes: a failure the newer load shows stays its time.
+    if (this.hud.hudState === 'loading') this.hud.dismiss();
+    this.refreshController.loadComplete();
   }
 
   /** The header after a refresh, the footer after any load: the end shows once the last page came in. */

@@ -76,7 +76,8 @@ export class BookOrderListPageModel extends Base {
 
   /**
    * The pull-down of the tab at `position`: that tab's list again; false when its request failed. A reload begun
-   * while it was out (the return from an order paid or cancelled meanwhile) has the newer list: its answer is kept.
+   * while it was out (the return from an order paid or cancelled meanwhile) has the newer list: its answer is kept,
+   * and the pull ends without a failure whatever its own request brought.
    */
   async refreshTab(position: number): Promise<boolean> {
     const tab = this.tabs[position];
@@ -93,7 +94,8 @@ export class BookOrderListPageModel extends Base {
       this.notifyListeners();
       return true;
     } catch {
-      return false;
+      // Overtaken, its failure is no news: the lists shown are the newer load's.
+      return load !== this.load;
     }
   }
 

@@ -313,3 +313,45 @@ describe('the recharge records', () => {
     expect(empty.m.orderList).toHaveLength(1);
   });
 });
+
+describe('the recharge records: a pull-up overtaken by a pull-down', () => {
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'the page asked before the pull-down %s late and is dropped: the new page 1 shows, the footer ends idle',
+    async (_, fails) => {
+      // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const m = new GoldRechargeRecordsPageModel({
+        query: async (p) => {
+          asked.push(p);
+          if (p === 3) {
+            await held;
+            if (fails) throw new Error('offline');
+          }
+          return page(records(10, p * 100 + asked.length * 1000));
+        },
+        track: () => undefined,
+      });
+      await m.requestOrderList({ isRefresh: true, isFirst: true });
+      await m.requestOrderList();
+      expect(m.orderList).toHaveLength(20);
+      m.refreshController.setFooterStatus('loading');
+      const pullUp = m.requestOrderList();
+      m.refreshController.setHeaderStatus('refreshing');
+      await m.requestOrderList({ isRefresh: true });
+      release();
+      await pullUp;
+      expect(asked).toEqual([1, 2, 3, 1]);
+      expect([m.orderList.length, m.orderList[0]?.orderNo, m.pageIndex]).toEqual([10, 'O4100', 1]);
+      expect([m.refreshController.footerStatus, m.hud.hudState]).toEqual(['idle', 'idle']);
+      await m.requestOrderList();
+      expect([asked.at(-1), m.orderList.length]).toEqual([2, 20]);
+    },
+  );
+});

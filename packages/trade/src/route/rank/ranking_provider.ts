@@ -142,6 +142,8 @@ interface ListState {
   pageSize: number | undefined;
   /** Counts the page-1 loads stored: a later page asked before the latest of them is dropped. */
   generation: number;
+  /** Counts the page-1 loads asked for: a later page that fails after one was asked has no failure to tell. */
+  reloadsAsked: number;
 }
 
 const emptyList = (): ListState => ({
@@ -150,6 +152,7 @@ const emptyList = (): ListState => ({
   pageIndex: undefined,
   pageSize: undefined,
   generation: 0,
+  reloadsAsked: 0,
 });
 
 export class RankingProvider extends ChangeNotifier {
@@ -319,6 +322,8 @@ export class RankingProvider extends ChangeNotifier {
     keepPageSize?: boolean;
   } = {}): Promise<void> {
     const none = Promise.resolve(null);
+    if (weekRank) this.week.reloadsAsked += 1;
+    if (monthRank) this.month.reloadsAsked += 1;
     const [week, month, heat] = await within(
       Promise.all([
         weekRank ? this.requestRankingPage(RankingType.weekly, { keepPageSize, pageIndex: 1 }) : none,
@@ -376,7 +381,15 @@ export class RankingProvider extends ChangeNotifier {
     if (!this.hasMore(type)) return;
     const s = this.state(type);
     const generation = s.generation;
-    const page = await this.requestRankingPage(type);
+    const asked = s.reloadsAsked;
+    let page: RegularRankEntity | null;
+    try {
+      page = await this.requestRankingPage(type);
+    } catch (e) {
+      // A reload of the list asked meanwhile replaces it: the failure of a page of the old one is no news.
+      if (this.disposed || asked !== s.reloadsAsked) return;
+      throw e;
+    }
     if (this.disposed || generation !== s.generation) return;
     this.storePage(type, page, { reset: false });
     this.notifyListeners();

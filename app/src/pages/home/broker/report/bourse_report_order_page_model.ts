@@ -14,6 +14,8 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
   /** The page to load next, or the last one loaded. */
   page = 1;
   readonly refreshController = new RefreshController();
+  /** Counts the loads of page 1; a later page asked for before the newest of them is dropped when it comes. */
+  private reloads = 0;
 
   constructor(
     readonly code?: string | null,
@@ -27,14 +29,20 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
     void this.getDataList();
   }
 
-  /** Loads the page the model holds; completes with whether it arrived. */
-  async getDataList({ loadCache = true }: { loadCache?: boolean } = {}): Promise<boolean> {
+  /**
+   * Loads the page the model holds; completes with whether it arrived (undefined when a newer load of page 1
+   * overtook it: the list it belonged to has gone, and it changes nothing).
+   */
+  async getDataList({ loadCache = true }: { loadCache?: boolean } = {}): Promise<boolean | undefined> {
     if (loadCache) void this.hud.show();
+    const page = this.page;
+    const reload = page === 1 ? ++this.reloads : this.reloads;
     try {
-      const reply = await this.env.orderList(this.page, this.code);
+      const reply = await this.env.orderList(page, this.code);
       if (this.disposed) return true;
+      if (reload !== this.reloads) return this.overtaken(loadCache);
       this.hud.dismiss();
-      if (this.page === 1) this.list.length = 0;
+      if (page === 1) this.list.length = 0;
       this.list.push(...(reply?.items ?? []));
       if (!this.mounted) return true;
       if (this.viewState === 'success') this.notifyListeners();
@@ -42,10 +50,17 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
       return true;
     } catch (e) {
       if (this.disposed) return false;
+      if (reload !== this.reloads) return this.overtaken(loadCache);
       if (this.mounted && this.list.length === 0) this.setViewStateError();
       void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
+  }
+
+  /** A load a newer page 1 overtook: only the spinner it showed goes. */
+  private overtaken(showedHud: boolean): undefined {
+    if (showedHud && this.hud.hudState === 'loading') this.hud.dismiss();
+    return undefined;
   }
 
   /** Page 1 again; when it fails the pages shown stay, and so does their number, so a pull-up asks for the next. */
@@ -54,7 +69,7 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
     this.page = 1;
     const ok = await this.getDataList({ loadCache: false });
     if (this.disposed) return;
-    if (!ok && this.page === 1) this.page = shown;
+    if (ok === false && this.page === 1) this.page = shown;
     this.refreshController.refreshCompleted();
   }
 
@@ -62,7 +77,8 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
     this.page += 1;
     const ok = await this.getDataList({ loadCache: false });
     if (this.disposed) return;
-    if (!ok) this.page -= 1;
+    // Overtaken by a pull-down, the pull just ends: the page number is that newer load's.
+    if (ok === false) this.page -= 1;
     this.refreshController.loadComplete();
   }
 

@@ -231,6 +231,44 @@ describe('the report orders', () => {
     expect(m.list.map((x) => x.orderId).slice(-4)).toEqual(['O20', 'O21', 'O22', 'O23']);
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'drops a pull-up page that a pull-down overtook and that %s late: the new first page stays, page 2 comes next',
+    async (_, fails) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const env = fakeEnv({
+        orderList: async (page) => {
+          asked.push(page);
+          if (page === 3) {
+            await held;
+            if (fails) throw new Error('offline');
+          }
+          return parseRecord(OrderReportListEntity, { items: items(page * 100 + asked.length * 1000, 10) });
+        },
+      });
+      const m = new BourseReportOrderPageModel('EX1', env);
+      m.state = attached;
+      await m.getDataList();
+      await m.onLoading();
+      m.refreshController.setFooterStatus('loading');
+      const pullUp = m.onLoading();
+      m.refreshController.setHeaderStatus('refreshing');
+      await m.onRefresh();
+      release();
+      await pullUp;
+      expect([m.list.length, m.list[0]?.orderId, m.page]).toEqual([10, 'O4100', 1]);
+      expect([m.refreshController.footerStatus, m.hud.hudState]).toEqual(['idle', 'idle']);
+      await m.onLoading();
+      expect([asked.at(-1), m.list.length]).toEqual([2, 20]);
+    },
+  );
+
   it('replaces the whole list on a pull down; a first load that fails shows the error view', async () => {
     const { m } = ordersModel({ 1: 10, 2: 3 });
     await m.getDataList();
