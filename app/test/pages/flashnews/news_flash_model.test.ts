@@ -276,6 +276,39 @@ describe('the date badge', () => {
     expect(notified).toEqual([13, 12]);
   });
 
+  it("a first page from last night's cache: the fresh page of the next day moves the badge to its top", async () => {
+    // The cache holds records of the 14th; the fresh page starts on the 15th.
+    const cached = page(NOW).slice(13, 16);
+    await Storage.saveString(newsFlashCacheKey(0), JSON.stringify(cached.map((e) => e.toMap())));
+    const { pending, model } = harness();
+    const done = model.loadCache();
+    model.onLayout(0);
+    expect(model.headerEntry?.newsId).toBe(cached[0].newsId);
+    pending[0].resolve(page(NOW));
+    await done;
+    expect(model.headerEntry?.newsId).toBe(model.newsList[0].newsId);
+    // Still at the top: a scroll within the first row keeps the day of the fresh top record.
+    model.onLayout(0);
+    expect(model.onScroll()).toBe(false);
+    expect(model.headerEntry?.newsId).toBe(model.newsList[0].newsId);
+  });
+
+  it("a pull-down after midnight: the badge takes the new day's top record", async () => {
+    const { pending, clock, model } = harness();
+    // Opened when the newest record was the 14th's.
+    const evening = page(NOW).slice(13);
+    const first = model.loadCache();
+    pending[0].resolve(evening);
+    await first;
+    model.onLayout(0);
+    expect(model.headerEntry?.newsId).toBe(evening[0].newsId);
+    clock.now = NOW + 60_000;
+    const again = model.onRefresh();
+    pending[1].resolve(page(NOW));
+    await again;
+    expect(model.headerEntry?.newsId).toBe(model.newsList[0].newsId);
+  });
+
   it.each([
     ['the same instant', 0, 0, 'UTC', true],
     ['one second before midnight and midnight', -1, 0, 'UTC', false],

@@ -1,7 +1,7 @@
 // The coin wallets and their bills: the month grouping as a table (three months, the same month twice in a row, a
 // month coming back, this month's own title), a bad timestamp failing the whole load without leaving duplicates
-// for the retry, and the wallet list's empty, failed and quiet refresh.
-import { describe, expect, it } from 'vitest';
+// for the retry, this month's title moving on when a month ends with the bills open, and the wallet list's empty, failed and quiet refresh.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContractWalletListEntity } from '../../../src/http/entities/computing/contract_wallet_list_entity';
 import { WalletDetailEntity } from '../../../src/http/entities/computing/wallet_detail_entity';
 import { walletMonthLabel } from '../../../src/pages/profile/pages/wallet_detail_page';
@@ -55,6 +55,30 @@ describe('the bills by month', () => {
     await m._getwalletlist();
     await m._getwalletlist();
     expect([m.viewState, rows(m.entries)]).toEqual(['success', ['This month', 'a', '2026-11', 'b']]);
+  });
+});
+
+describe('the bills open over the end of a year', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("last month's bills lose the title of this month once the month is over", async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 31, 23, 58) });
+    const m = new WalletDetailPageModel(
+      walletMonthLabel,
+      () => 'This month',
+      async () => [bill('2026-12-20', 'a'), bill('2026-11-02', 'b')],
+    );
+    await m._getwalletlist();
+    expect(rows(m.entries)).toEqual(['This month', 'a', '2026-11', 'b']);
+    let told = 0;
+    m.addListener(() => told++);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(told).toBe(0);
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    expect(rows(m.entries)).toEqual(['2026-12', 'a', '2026-11', 'b']);
+    expect(told).toBe(1);
+    m.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

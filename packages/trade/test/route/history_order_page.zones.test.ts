@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { onPhoneIn } from '../../../framework/test/support/phone_zone';
 import { OrderHistoryEntity } from '../../src/entity/order_entities';
 import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
-import { _formatTime, HistoryOrderPageModel } from '../../src/route/order/history_order_page';
+import { _formatTime, HistoryOrderPageModel, untilNextDay } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
 
 const seconds = (ms: number) => ms / 1000;
@@ -68,5 +68,22 @@ describe.each<[string, number, number[], string[]]>([
     const today = L.of({ locale: 'en' }).k1070;
     const orders = closes.map((at, i) => order('abcd'[i], at));
     expect(await shown(orders, now)).toEqual(rows.map((r) => (r === 'today' ? today : r)));
+  });
+});
+
+describe('the wait until the titles move on to the next day', () => {
+  onPhoneIn('America/New_York');
+
+  it.each<[string, () => number, () => number]>([
+    // The local instants are built in the test, where the zone holds.
+    ['two minutes before a 31 December ends', () => new Date(2026, 11, 31, 23, 58).getTime(), () => 120_000],
+    ['at the start of a 29 February', () => new Date(2028, 1, 29).getTime(), () => 86_400_000],
+    ['on the 23-hour day the clocks go forward', () => new Date(2026, 2, 8).getTime(), () => 23 * 3_600_000],
+    ['on the 25-hour day the clocks go back', () => new Date(2026, 10, 1).getTime(), () => 25 * 3_600_000],
+  ])('%s: until the local midnight that follows', (_, at, wait) => {
+    const now = at();
+    expect(untilNextDay(now)).toBe(wait());
+    const next = new Date(now + untilNextDay(now));
+    expect([next.getHours(), next.getMinutes(), next.getSeconds()]).toEqual([0, 0, 0]);
   });
 });

@@ -43,7 +43,7 @@ export const appTerminateEnv: TerminateEnv = {
   backToFirst: (context) => popToRoot(context),
 };
 
-/** The expiry date moved back by the days already run: `cycle` − `daysremaining` (unreadable counts 0). */
+/** The expiry date moved back by the days already run: `cycle` − `daysremaining` calendar days (unreadable counts 0). */
 export function startDateText(contract: ContractDetailEntity): string {
   // A day alone ("2026-12-31") is that day's midnight on the phone, as a date and time without a zone is.
   let t: number;
@@ -54,7 +54,9 @@ export function startDateText(contract: ContractDetailEntity): string {
   }
   if (!Number.isFinite(t)) return '';
   const remaining = /^-?\d+$/.test(String(contract.daysremaining ?? '').trim()) ? Number(contract.daysremaining) : 0;
-  const d = new Date(t - ((contract.cycle ?? 0) - remaining) * 24 * 3600 * 1000);
+  // Calendar days back on the phone's calendar: a clock change in between (a 23- or 25-hour day) moves no day.
+  const expiry = new Date(t);
+  const d = new Date(expiry.getFullYear(), expiry.getMonth(), expiry.getDate() - ((contract.cycle ?? 0) - remaining));
   const p = (v: number) => String(v).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

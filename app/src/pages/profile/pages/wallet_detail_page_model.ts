@@ -1,6 +1,8 @@
 // The bills of the user's coin wallets, without the view: every bill of the reply in its order, with a month header
 // before each change of calendar month ("this month" for the present one). The grouping makes a new list that
 // replaces the old one only when the whole reply went through, so a retry after a bad timestamp adds no duplicates.
+// Bills left open over the end of a month are grouped again at the local midnight that starts the next one, so the
+// month just over loses the title of this month.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { Computing } from '../../../http/api_helper/computing_api';
 import { WalletDetailEntity } from '../../../http/entities/computing/wallet_detail_entity';
@@ -44,11 +46,22 @@ export function groupBills(
   return { entries, currentMonth };
 }
 
+/** Milliseconds from an instant to the next local midnight (a day with a clock change is as long as it is). */
+export function untilNextDay(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now;
+}
+
 export class WalletDetailPageModel extends PageWidgetModel {
   /** The bills and their month headers, in display order. */
   entries: WalletDetailEntity[] = [];
   /** The month label of the last header added. */
   currentMonth = NO_MONTH;
+  /** The bills of the last load that went through, grouped again when the month changes. */
+  private bills: readonly WalletDetailEntity[] = [];
+  /** The month the headers were grouped in. */
+  private groupedIn = NO_MONTH;
+  private dayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly labelOf: (ms: number) => string,
@@ -69,9 +82,7 @@ export class WalletDetailPageModel extends PageWidgetModel {
     try {
       const bills = await this.fetch();
       if (this.disposed) return;
-      const grouped = groupBills(bills, this.labelOf, this.now(), this.thisMonth());
-      this.entries = grouped.entries;
-      this.currentMonth = grouped.currentMonth;
+      this.group(bills);
       this.hud.dismiss();
       this.setViewStateSuccess();
       this.notifyListeners();
@@ -80,5 +91,32 @@ export class WalletDetailPageModel extends PageWidgetModel {
       this.hud.dismiss();
       this.setViewState('error');
     }
+  }
+
+  private group(bills: readonly WalletDetailEntity[]): void {
+    const now = this.now();
+    const grouped = groupBills(bills, this.labelOf, now, this.thisMonth());
+    this.bills = bills;
+    this.entries = grouped.entries;
+    this.currentMonth = grouped.currentMonth;
+    this.groupedIn = this.labelOf(now);
+    this.armDayTimer(now);
+  }
+
+  /** At each local midnight: the bills grouped again once the month is another. */
+  private armDayTimer(now: number): void {
+    clearTimeout(this.dayTimer);
+    this.dayTimer = setTimeout(() => {
+      if (this.disposed) return;
+      const at = this.now();
+      if (this.labelOf(at) === this.groupedIn) return this.armDayTimer(at);
+      this.group(this.bills);
+      this.notifyListeners();
+    }, untilNextDay(now));
+  }
+
+  override dispose(): void {
+    clearTimeout(this.dayTimer);
+    super.dispose();
   }
 }

@@ -21,7 +21,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { L, type LContext } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { TradeAPI } from '../../api/trade_api';
 import type { AccountInfoEntity } from '../../entity/account_entities';
 import { OrderHistoryEntity } from '../../entity/order_entities';
@@ -121,6 +121,32 @@ export function _formatTime(context: LContext & { chinese?: boolean }, day: numb
     return context.chinese ? l.k893(m, dd) : `${m}.${dd}`;
   }
   return context.chinese ? l.k892(y, m, dd) : `${y}.${m}.${dd}`;
+}
+
+/** Milliseconds from an instant to the next local midnight (a day with a clock change is as long as it is). */
+export function untilNextDay(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now;
+}
+
+/**
+ * The local midnight of today, moving on at each midnight while the list is shown: a title that read "today" reads
+ * its date once the day is over.
+ */
+function useToday(): number {
+  const [today, setToday] = useState(() => dayOf(Date.now() / 1000));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      timer = setTimeout(() => {
+        setToday(dayOf(Date.now() / 1000));
+        arm();
+      }, untilNextDay(Date.now()));
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, []);
+  return today;
 }
 
 /** What the history takes of the trading core; the shared pieces unless a test gives fakes. */
@@ -451,6 +477,7 @@ function HistoryList({ state, context }: { state: _HistoryOrderPageState; contex
   const pro = isProOf(model.account);
   const l = L.of(context);
   const chinese = context.locale.startsWith('zh');
+  const today = useToday();
   let tips: ReactNode = null;
   if (items.length === 0) {
     if (model.viewState === 'error') tips = errorSliver(context, () => void model.refresh());
@@ -476,7 +503,7 @@ function HistoryList({ state, context }: { state: _HistoryOrderPageState; contex
               data-history-day={it.day}
               style={{ color: GREY, fontSize: fs(13), padding: `${px(16)}px ${px(16)}px ${px(6)}px` }}
             >
-              {_formatTime({ locale: context.locale, chinese }, it.day)}
+              {_formatTime({ locale: context.locale, chinese }, it.day, today)}
             </div>
           ) : (
             <HistoryRow key={keys[i]} item={it} model={model} pro={pro} l={l} context={context} />

@@ -151,8 +151,20 @@ export class NewsFlashTabModel extends ChangeNotifier {
         this.newsList = [];
       }
       this.newsList.push(...records);
+      if (refresh) this.followRefreshedTop();
     }
     this.isData();
+  }
+
+  /**
+   * A refresh replaced the records under the list's rows: the top row holds another record, and when that one is on
+   * another day than the badge's (last night's cached page, a pull-down after midnight) the badge takes it.
+   */
+  private followRefreshedTop(): void {
+    const top = this.newsList[this.firstIndex] ?? this.newsList[0];
+    this.topEntry = top;
+    const header = this.headerEntry;
+    if (top && header && !sameLocalDay(top.newsTime, header.newsTime, this.seams.timeZone)) this.headerEntry = top;
   }
 
   /** Pull down: from now. */
