@@ -1,3 +1,4 @@
+import { listenSubjectFollow } from '@vess/community/provider/subject_follow_changes';
 import { Storage } from '@vess/framework/base/storage';
 // Every action of the exchange page against the stand-in's subjects: the login gate, the event and its place, the
 // destination with its arguments (or the sheet, or the no-data message), and following with its failures.
@@ -358,6 +359,27 @@ describe('following', () => {
     await below.perform(A.follow);
     expect([below.isFollowed, other.isFollowed]).toEqual([false, false]);
     expect(followedOf(suite.s, '10001')).not.toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+  });
+
+  it('a follow that succeeds after the page was left still reaches the follow lists beneath', async () => {
+    const m = await open(EXCHANGE_SUBJECTS.full);
+    const heard: unknown[] = [];
+    const stop = listenSubjectFollow((...news) => heard.push(news));
+    const gateway = suite.s.host('gateway');
+    const ADD = '/Corvane/user/collection/add';
+    gateway.setFault(ADD, { kind: 'hold' }, 1);
+    try {
+      const followed = m.perform(A.follow);
+      await gateway.whenHeld(ADD);
+      // The back key leaves the page (the loading layer does not hold it) before the service answers.
+      m.dispose();
+      await gateway.release(ADD);
+      await followed;
+    } finally {
+      stop();
+    }
+    expect(followedOf(suite.s, '10001')).toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+    expect(heard).toEqual([['exchange', EXCHANGE_SUBJECTS.full, true]]);
   });
 
   it('a refusal changes nothing and ends the loading with the failure text', async () => {

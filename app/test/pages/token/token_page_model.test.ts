@@ -1,6 +1,7 @@
 // The token page model against a stand-in of its own, over HTTP, with a fake clock: the steps of a round and its one
 // retry, the stored copy (shown at once on reopening), the price history's windows, labels and button indices, the
 // period guard, the minute timer and the rule that only the latest history load lands.
+import { listenSubjectFollow } from '@vess/community/provider/subject_follow_changes';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
@@ -456,6 +457,28 @@ describe('fund flow, barrage and follow', () => {
     suite.api.loginAs('63002');
     await m._loadFollow();
     expect(m.followed).toBe(false);
+  });
+
+  it('a follow that succeeds after the page was left still reaches the follow lists beneath', async () => {
+    const gateway = suite.s.host('gateway');
+    const m = suite.open('ETH');
+    await settled(m);
+    const before = m.followed;
+    const ASK = `/Corvane/user/collection/${before ? 'delete' : 'add'}`;
+    const heard: unknown[] = [];
+    const stop = listenSubjectFollow((...news) => heard.push(news));
+    gateway.setFault(ASK, { kind: 'hold' }, 1);
+    try {
+      const followed = m.perform(TokenPageAction.follow);
+      await gateway.whenHeld(ASK);
+      // The back key leaves the page (the loading layer does not hold it) before the service answers.
+      m.dispose();
+      await gateway.release(ASK);
+      await followed;
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual([['token', 'ETH', !before]]);
   });
 
   it.each([

@@ -629,7 +629,9 @@ async function follow(model: BrokerPageModel, env: BrokerActionEnv): Promise<voi
     if (!model.isDisposed) void model.hud.show({ text: shownFailureText(e) });
     return;
   }
-  if (model.isDisposed) return;
+  // A page left while the request was out: the pages beneath (a follow list, this exchange's other page) still learn
+  // the new state, or their next tap would ask for it again.
+  if (model.isDisposed) return tellEvaluationFollow('exchange', model.code, add);
   void (add ? model.followController.forward(0) : model.followController.reverse(1));
   env.track('af_ExchangeDetails_Follow', { af_state: add ? FOLLOW_STATE_FOLLOWED : FOLLOW_STATE_UNFOLLOWED });
   bus.emit(AppEvents.myCollectCount);

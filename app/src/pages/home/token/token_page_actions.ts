@@ -384,7 +384,9 @@ async function follow(model: TokenPageModel, env: TokenActionEnv): Promise<void>
     if (!model.disposed) void model.hud.show({ text: shownFailureText(e) });
     return;
   }
-  if (model.disposed) return;
+  // A page left while the request was out: the pages beneath (a follow list, this token's other page) still learn
+  // the new state, or their next tap would ask for it again.
+  if (model.disposed) return tellEvaluationFollow('token', model.tokenCode, add);
   void (add ? model.followController.forward(0) : model.followController.reverse(1));
   env.track('af_Token_Details_Follow', { af_state: add ? FOLLOW_STATE_FOLLOWED : FOLLOW_STATE_UNFOLLOWED });
   bus.emit(AppEvents.myCollectCount);
