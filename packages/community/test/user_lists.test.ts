@@ -613,6 +613,8 @@ describe('the fan list', () => {
     await tick();
     expect(m.viewState).toBe('success');
     expect(m.items).toHaveLength(5);
+    // The retry's spinner goes once its page is in.
+    expect(m.hud.hudState).toBe('idle');
   });
 
   it('a reply counts by the page it asked for; a failed pull-up asks for the same page again; a refresh replaces', async () => {

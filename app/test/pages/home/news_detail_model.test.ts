@@ -317,6 +317,8 @@ describe('the model', () => {
     ['the article fails', { getNewsDetail: async () => Promise.reject(new Error('503')) }],
     ['the related request fails', { getNewsRelationArts: async () => Promise.reject(new Error('refused')) }],
     ['the page cannot be filled', {}],
+    ['the article comes without its record', { getNewsDetail: async () => ({ entity: null }) }],
+    ['the related records come without theirs', { getNewsRelationArts: async () => ({ entity: null }) }],
   ])('ends in the error state when %s, without the event', async (name, over) => {
     const e = makeEnv(over);
     if (name === 'the page cannot be filled') e.model.webController = undefined;

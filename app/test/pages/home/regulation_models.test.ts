@@ -93,8 +93,10 @@ describe('the registered exchanges model', () => {
       : '/Corvane/regulatorcountry/getregulatorcountryregisterinfo';
     const [mine, theirs] = [asked(path), asked(other)];
     const m = new RegisteredExchangePageModel('GB', type);
-    await m.load();
-    expect(m.viewState).toBe('success');
+    const loading = m.load();
+    expect(m.hud.hudState).toBe('loading');
+    await loading;
+    expect([m.viewState, m.hud.hudState]).toEqual(['success', 'idle']);
     // The United Kingdom's lists: the six registered exchanges, the operating ones from the third on.
     const first = type === BourseType.register ? 1 : 3;
     expect(m.exchanges.map((e) => e.evaluationcode)).toEqual(
@@ -106,11 +108,12 @@ describe('the registered exchanges model', () => {
   it('shows an empty list as empty and a failure as the error view', async () => {
     const empty = new RegisteredExchangePageModel('SG', BourseType.zhangye);
     await empty.load();
-    expect([empty.viewState, empty.exchanges.length]).toEqual(['success', 0]);
+    expect([empty.viewState, empty.exchanges.length, empty.hud.hudState]).toEqual(['success', 0, 'idle']);
     gateway().setFault('/Corvane/regulatorcountry/getregulatorcountryregisterinfo', { kind: 'drop' }, 1);
     const failed = new RegisteredExchangePageModel('GB', BourseType.register);
     await failed.load();
     expect(failed.viewState).toBe('error');
+    expect(failed.hud.hudState).not.toBe('loading');
   });
 });
 

@@ -166,8 +166,23 @@ describe('the history pages', () => {
     pages = async () => {
       throw new Error('down');
     };
+    const opening = model.loadData({ initState: true });
+    expect(model.hud.hudState).toBe('loading');
+    await opening;
+    expect([model.viewState, model.hud.hudState]).toEqual(['error', 'idle']);
+  });
+
+  it('a failed silent refresh over rows, pulled or opened from the stored page, keeps them on screen', async () => {
     await model.loadData({ initState: true });
-    expect(model.viewState).toBe('error');
+    pages = async () => {
+      throw new Error('down');
+    };
+    await model.refresh({ showLoading: false });
+    expect([model.viewState, orderRows().length, model.hud.hudState]).toEqual(['success', 20, 'idle']);
+    const again = new HistoryOrderPageModel(model.sources);
+    again.state = { mounted: true };
+    await again.loadData({ initState: true });
+    expect([again.viewState, again.items?.filter((i) => !i.isTitle).length]).toEqual(['success', 20]);
   });
 });
 

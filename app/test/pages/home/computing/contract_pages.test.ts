@@ -296,8 +296,10 @@ describe('the contract detail', () => {
   it('loads its contract and starts the chart from 0; buy tracks and opens the pay page with the contract', async () => {
     const { m, log } = detailModel();
     const forward = vi.spyOn(m.chartController, 'forward');
-    await m.loadData({ initState: true });
-    expect(m.viewState).toBe('success');
+    const loading = m.loadData({ initState: true });
+    expect(m.hud.hudState).toBe('loading');
+    await loading;
+    expect([m.viewState, m.hud.hudState]).toEqual(['success', 'idle']);
     expect(m.detail?.code).toBe('CT0002');
     expect(forward).toHaveBeenCalledWith(0);
     m.perform(ContractDetailPageAction.buy);
@@ -336,7 +338,7 @@ describe('the contract detail', () => {
     });
     const forward = vi.spyOn(m.chartController, 'forward');
     await m.loadData();
-    expect(m.viewState).toBe('error');
+    expect([m.viewState, m.hud.hudState]).toEqual(['error', 'idle']);
     expect(forward).not.toHaveBeenCalled();
     fail = false;
     await m.loadData();

@@ -312,6 +312,26 @@ describe('the recharge records', () => {
     await empty.m.requestOrderList({ isRefresh: true });
     expect(empty.m.orderList).toHaveLength(1);
   });
+
+  it.each([
+    ['an empty list', [page([])], 'success', 0],
+    ['a failed load', [new Error('offline')], 'error', 0],
+    ['a refused load', [page([], 105)], 'error', 0],
+    ['a list', [page(records(3))], 'success', 3],
+  ] as const)(
+    'opened on %s: leaves loading for its state and takes its spinner down',
+    async (_n, answers, state, rows) => {
+      const { m } = recordsModel([...answers]);
+      m.loadData({ initState: true });
+      expect(m.viewState).toBe('loading');
+      expect(m.hud.hudState).toBe('loading');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(m.viewState).toBe(state);
+      expect(m.orderList).toHaveLength(rows);
+      expect(m.hud.hudState).not.toBe('loading');
+      m.dispose();
+    },
+  );
 });
 
 describe('the recharge records: a pull-up overtaken by a pull-down', () => {

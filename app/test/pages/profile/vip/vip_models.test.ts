@@ -724,6 +724,8 @@ describe('the VIP orders', () => {
     failNext = true;
     await m.onLoading();
     expect(m.refreshController.footerStatus).toBe('failed');
+    // The cards shown stay on screen under a failed pull-up.
+    expect([m.viewState, m.orders.length]).toEqual(['success', 10]);
     await m.onLoading();
     await m.onLoading();
     expect([asked, m.orders.length, m.refreshController.footerStatus]).toEqual([[1, 2, 2, 3], 13, 'noMore']);
@@ -774,10 +776,15 @@ describe('the VIP orders', () => {
       return [order({ orderid: '1' })];
     });
     m.loadData();
+    expect(m.hud.hudState).toBe('loading');
     await flush();
-    expect([m.viewState, m.loadFailed]).toEqual(['error', true]);
+    expect([m.viewState, m.loadFailed, m.hud.hudState]).toEqual(['error', true, 'idle']);
     fail = false;
     await m.retry();
+    expect([m.viewState, m.loadFailed, m.orders.length]).toEqual(['success', false, 1]);
+    // A failed pull-down keeps the card it had.
+    fail = true;
+    await m.onRefresh();
     expect([m.viewState, m.loadFailed, m.orders.length]).toEqual(['success', false, 1]);
   });
 });
