@@ -171,3 +171,22 @@ describe("the news article's dealer logos that fail", () => {
     await a.page.waitForSelector('[data-route="TokenPage"]');
   });
 });
+
+describe("the quote tab's contest banner whose picture fails", () => {
+  it('keeps its own dark ground under its texts, with no picture mark drawn across them', async () => {
+    const a = await openApp('/?dev=texts', { origin: s.origin('web') });
+    sessions.push(a);
+    await a.context.route(
+      (u) => u.origin === s.origin('images'),
+      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
+    );
+    await a.open('/?dev=quote&fav=');
+    const banner = a.page.locator('[data-quote-banner]');
+    await banner.locator('[data-banner-bonus]').waitFor();
+    await banner.locator('[data-src-image-failed]').waitFor({ state: 'attached' });
+    await animationsSettled(a.page);
+    await a.screenshot('failed-pictures-quote-banner');
+    expect(await banner.locator('[data-image-placeholder], [data-src-image] img').count()).toBe(0);
+    expect(await banner.locator('[data-banner-bonus]').innerText()).toContain('Trading contest');
+  });
+});
