@@ -134,3 +134,59 @@ describe("the news article's pictures that fail", () => {
     expect(shown.filter((p) => p.kind === 'text').map((p) => p.box)).toEqual(['none', 'none']);
   });
 });
+
+describe("the news article's dealer logos that fail", () => {
+  it('keep their grey placeholder tile, and a tap on it still opens the dealer', async () => {
+    const a = await openApp('/?dev=news_pages', { origin: s.origin('web') });
+    sessions.push(a);
+    await a.context.route(
+      (u) => u.origin === s.origin('images'),
+      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
+    );
+    const f = await openArticle(a, 'N61001');
+    const logo = f.locator('[data-dealer-card="1"] img.logo');
+    await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).complete)).toBe(true);
+    await logo.scrollIntoViewIfNeeded();
+    await a.screenshot('failed-pictures-news-dealer-logos');
+    // What is seen and tapped at the middle of the logo's box: the nearest painted background there.
+    const seen = await logo.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      let paint = '';
+      for (let n: Element | null = at; n && !paint; n = n.parentElement) {
+        const bg = getComputedStyle(n).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') paint = bg;
+      }
+      return {
+        box: `${Math.round(r.width)}x${Math.round(r.height)}`,
+        paint,
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+      };
+    });
+    expect([seen.box, seen.paint]).toEqual(['40x40', 'rgb(246, 247, 249)']);
+    const frame = await (await f.frameElement()).boundingBox();
+    if (!frame) throw new Error('no article frame');
+    await a.page.mouse.click(frame.x + seen.x, frame.y + seen.y);
+    await a.page.waitForSelector('[data-route="TokenPage"]');
+  });
+});
+
+describe("the quote tab's contest banner whose picture fails", () => {
+  it('keeps its own dark ground under its texts, with no picture mark drawn across them', async () => {
+    const a = await openApp('/?dev=texts', { origin: s.origin('web') });
+    sessions.push(a);
+    await a.context.route(
+      (u) => u.origin === s.origin('images'),
+      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
+    );
+    await a.open('/?dev=quote&fav=');
+    const banner = a.page.locator('[data-quote-banner]');
+    await banner.locator('[data-banner-bonus]').waitFor();
+    await banner.locator('[data-src-image-failed]').waitFor({ state: 'attached' });
+    await animationsSettled(a.page);
+    await a.screenshot('failed-pictures-quote-banner');
+    expect(await banner.locator('[data-image-placeholder], [data-src-image] img').count()).toBe(0);
+    expect(await banner.locator('[data-banner-bonus]').innerText()).toContain('Trading contest');
+  });
+});

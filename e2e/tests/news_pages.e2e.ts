@@ -390,6 +390,33 @@ describe('the news article page', () => {
     expect(await f.locator('html').getAttribute('dir')).toBe('rtl');
     await a.screenshot('news-12-arabic');
   });
+
+  it('in Arabic keeps the full stop of an English summary and paragraph at the end of its sentence', async () => {
+    const a = await session('lang=ar', 'ar');
+    const f = await openArticle(a.page, 'N61001');
+    await filled(f);
+    // Where the last full stop of each text is drawn against the letter before it (on the same line).
+    const stops = await f.locator('[data-news-summary], [data-news-content] p').evaluateAll((els) =>
+      els.flatMap((e) => {
+        const node = [...e.childNodes]
+          .reverse()
+          .find((n) => n.nodeType === 3 && /[a-z]\.\s*$/.test(n.textContent ?? ''));
+        if (!node) return [];
+        const at = (node.textContent ?? '').trimEnd().length - 1;
+        const box = (i: number) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect();
+        };
+        const stop = box(at);
+        const letter = box(at - 1);
+        return [{ text: (node.textContent ?? '').trim().slice(-12), after: stop.left >= letter.right - 1 }];
+      }),
+    );
+    expect(stops.length).toBeGreaterThanOrEqual(2);
+    expect(stops.filter((s) => !s.after)).toEqual([]);
+  });
 });
 
 describe('the web-view page', () => {

@@ -77,11 +77,13 @@ function dealerCard(d: Json, head: Json): HTMLElement {
       ),
     );
   }
+  // The logo sits on its grey tile, which stays (and still takes a tap) when the logo cannot be loaded.
   const logo = image(d.dealer_logoUrl, 'logo');
-  for (const part of [logo, body])
+  const logoTile = logo ? el('span', { cls: 'logo-tile' }, logo) : null;
+  for (const part of [logoTile, body])
     part?.addEventListener('click', () => report(consoleLine(NewsConsoleKind.trader, index)));
   const card = el('div', { cls: 'dealer', data: { 'dealer-card': String(index), 'dealer-code': text(d.dealer_code) } });
-  if (logo) card.appendChild(logo);
+  if (logoTile) card.appendChild(logoTile);
   card.appendChild(body);
   if (!isCut) {
     const score = el(

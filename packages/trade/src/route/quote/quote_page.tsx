@@ -145,7 +145,14 @@ function Banner({ model }: { model: QuotePageModel }) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <SrcImage src={banner.background_image} width="100%" height="100%" fit="cover" />
+        {/* Until its picture is drawn (or when it cannot be) the banner's own ground stands under the texts. */}
+        <SrcImage
+          src={banner.background_image}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholderBuilder={() => null}
+        />
       </div>
       <div
         style={{
