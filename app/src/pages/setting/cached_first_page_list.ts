@@ -40,6 +40,8 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
   items: T[] | undefined;
   /** Counts the requests for page 1; a later page asked for before the newest of them is dropped when it comes. */
   private reloads = 0;
+  /** Whether a pull-up is out: a page-1 request asked meanwhile drops it, so its page is not among those shown. */
+  private pullingUp = false;
 
   constructor(protected readonly source: CachedListSource<T>) {
     super();
@@ -109,7 +111,7 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
 
   /** Page 1 again; when it fails the pages shown stay, and so does their number, so a pull-up asks for the next. */
   async onRefresh(): Promise<void> {
-    const shown = this.pageIndex;
+    const shown = this.pullingUp ? this.pageIndex - 1 : this.pageIndex;
     this.pageIndex = 1;
     if ((await this._getData()) === false && this.pageIndex === 1) this.pageIndex = shown;
     this.refreshController?.refreshCompleted();
@@ -117,8 +119,11 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
 
   async onLoading(): Promise<void> {
     this.pageIndex++;
+    this.pullingUp = true;
+    const arrived = await this._getData();
+    this.pullingUp = false;
     // Overtaken by a pull-down, the pull just ends: the page number is that newer load's.
-    if ((await this._getData()) === false) this.pageIndex--;
+    if (arrived === false) this.pageIndex--;
     this.refreshController?.loadComplete();
   }
 

@@ -377,6 +377,42 @@ describe('a category list', () => {
     },
   );
 
+  it.each([
+    ['with no pull-up out', false],
+    ['over a pull-up it drops', true],
+  ])(
+    'a pull-down that fails %s keeps the pages shown, and the next pull-up asks for the page after them',
+    async (_, overtakes) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const { model } = listModel(async (a) => {
+        asked.push(a.pageIndex);
+        if (a.pageIndex === 3 && overtakes && asked.filter((p) => p === 3).length === 1) await held;
+        if (a.pageIndex === 1 && asked.length > 1 && asked.filter((p) => p === 1).length === 2)
+          throw new Error('offline');
+        return page(20, (a.pageIndex - 1) * 20 + 1);
+      });
+      await model.start();
+      await model._onLoading();
+      expect(model.items).toHaveLength(40);
+      model.refreshController.setFooterStatus('loading');
+      const pullUp = overtakes ? model._onLoading() : Promise.resolve();
+      model.refreshController.setHeaderStatus('refreshing');
+      await model._onRefresh();
+      release();
+      await pullUp;
+      expect([model.items.length, model.pageIndex]).toEqual([40, 2]);
+      model.refreshController.setFooterStatus('loading');
+      await model._onLoading();
+      expect(asked.at(-1)).toBe(3);
+      expect(new Set(model.items.map((i) => i.code)).size).toBe(60);
+      model.dispose();
+    },
+  );
+
   it('a first page empties the list only for its own request', async () => {
     const pending: Array<(e: ExposureListEntity) => void> = [];
     const { model } = listModel(() => new Promise((r) => pending.push(r)));

@@ -270,4 +270,45 @@ describe('a pull-up overtaken by a pull-down', () => {
       expect(new Set(m.events?.map((e) => e.infoCode)).size).toBe(20);
     },
   );
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'a pull-down that fails while the pull-up it overtook %s late: pages 1 and 2 stay, and the next pull-up asks for page 3',
+    async (_, fails) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const m = mount(
+        new BigBrandEventPageModel({
+          key: STAGGERER_LIST_KEY,
+          fetch: async (p) => {
+            asked.push(p);
+            if (p === 3 && asked.length === 3) {
+              await held;
+              if (fails) throw new Error('Network abnormal');
+            }
+            if (p === 1 && asked.length > 1) throw new Error('Network abnormal');
+            return events(brandEventsPage(HOSTS, p, 10, 35));
+          },
+          parse: events,
+          afterFrame: (f) => f(),
+        }),
+      );
+      await settle();
+      await m.onLoading();
+      const pullUp = m.onLoading();
+      await m.onRefresh();
+      release();
+      await pullUp;
+      expect(asked).toEqual([1, 2, 3, 1]);
+      expect([m.events?.length, m.pageIndex]).toEqual([20, 2]);
+      await m.onLoading();
+      expect(asked.at(-1)).toBe(3);
+      expect(new Set(m.events?.map((e) => e.infoCode)).size).toBe(30);
+    },
+  );
 });

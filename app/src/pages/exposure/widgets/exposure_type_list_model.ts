@@ -68,6 +68,8 @@ export class ExposureTypeListModel {
   disposed = false;
   /** Each first-page request's number: only the newest one may replace the rows. */
   private firstPageSeq = 0;
+  /** Whether a pull-up is out: a first page asked meanwhile drops it, so its page is not among those shown. */
+  private pullingUp = false;
 
   constructor(
     readonly cid: string,
@@ -145,16 +147,21 @@ export class ExposureTypeListModel {
   }
 
   readonly _onRefresh = async (): Promise<void> => {
+    const shown = this.pullingUp ? this.pageIndex - 1 : this.pageIndex;
     this.pageIndex = 1;
-    await this._getlist();
+    const ok = await this._getlist();
     if (this.disposed) return;
+    // A failed refresh leaves the pages shown, and their number, so the next pull-up asks for the page after them.
+    if (!ok && this.pageIndex === 1 && this.items.length > 0) this.pageIndex = Math.max(1, shown);
     this.refreshController.refreshCompleted();
   };
 
   readonly _onLoading = async (): Promise<void> => {
     this.pageIndex += 1;
     const asked = this.pageIndex;
+    this.pullingUp = true;
     const ok = await this._getlist();
+    this.pullingUp = false;
     if (this.disposed || ok) return;
     // The same page is asked for again by the next pull-up; the footer ends its loading.
     if (this.pageIndex === asked) this.pageIndex -= 1;

@@ -130,23 +130,24 @@ export function untilNextDay(now: number): number {
 }
 
 /**
- * The local midnight of today, moving on at each midnight while the list is shown: a title that read "today" reads
- * its date once the day is over.
+ * The local midnight of today, read from the clock at each drawing, and the list drawn again at each midnight while
+ * it is shown: a title that read "today" reads its date once the day is over. A phone asleep over midnight may run
+ * no timer, so the day is never kept from the last one that fired.
  */
 function useToday(): number {
-  const [today, setToday] = useState(() => dayOf(Date.now() / 1000));
+  const [, setDrawn] = useState(0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       timer = setTimeout(() => {
-        setToday(dayOf(Date.now() / 1000));
+        setDrawn((n) => n + 1);
         arm();
       }, untilNextDay(Date.now()));
     };
     arm();
     return () => clearTimeout(timer);
   }, []);
-  return today;
+  return dayOf(Date.now() / 1000);
 }
 
 /** What the history takes of the trading core; the shared pieces unless a test gives fakes. */

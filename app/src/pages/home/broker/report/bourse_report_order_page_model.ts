@@ -16,6 +16,8 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();
   /** Counts the loads of page 1; a later page asked for before the newest of them is dropped when it comes. */
   private reloads = 0;
+  /** Whether a pull-up is out: a page-1 load asked meanwhile drops it, so its page is not among those shown. */
+  private pullingUp = false;
 
   constructor(
     readonly code?: string | null,
@@ -65,7 +67,7 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
 
   /** Page 1 again; when it fails the pages shown stay, and so does their number, so a pull-up asks for the next. */
   async onRefresh(): Promise<void> {
-    const shown = this.page;
+    const shown = this.pullingUp ? this.page - 1 : this.page;
     this.page = 1;
     const ok = await this.getDataList({ loadCache: false });
     if (this.disposed) return;
@@ -75,7 +77,9 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
 
   async onLoading(): Promise<void> {
     this.page += 1;
+    this.pullingUp = true;
     const ok = await this.getDataList({ loadCache: false });
+    this.pullingUp = false;
     if (this.disposed) return;
     // Overtaken by a pull-down, the pull just ends: the page number is that newer load's.
     if (ok === false) this.page -= 1;

@@ -269,6 +269,44 @@ describe('the report orders', () => {
     },
   );
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'a pull-down that fails after overtaking a pull-up that %s late keeps pages 1 and 2, and page 3 comes next',
+    async (_, fails) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const asked: number[] = [];
+      const env = fakeEnv({
+        orderList: async (page) => {
+          asked.push(page);
+          if (page === 3 && asked.length === 3) {
+            await held;
+            if (fails) throw new Error('offline');
+          }
+          if (page === 1 && asked.length > 1) throw new Error('offline');
+          return parseRecord(OrderReportListEntity, { items: items(page * 100, 10) });
+        },
+      });
+      const m = new BourseReportOrderPageModel('EX1', env);
+      m.state = attached;
+      await m.getDataList();
+      await m.onLoading();
+      m.refreshController.setFooterStatus('loading');
+      const pullUp = m.onLoading();
+      m.refreshController.setHeaderStatus('refreshing');
+      await m.onRefresh();
+      release();
+      await pullUp;
+      expect([m.list.length, m.page]).toEqual([20, 2]);
+      await m.onLoading();
+      expect([asked.at(-1), m.list.length, new Set(m.list.map((o) => o.orderId)).size]).toEqual([3, 30, 30]);
+    },
+  );
+
   it('replaces the whole list on a pull down; a first load that fails shows the error view', async () => {
     const { m } = ordersModel({ 1: 10, 2: 3 });
     await m.getDataList();
