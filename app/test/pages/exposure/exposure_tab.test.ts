@@ -37,6 +37,7 @@ import {
 } from '../../../src/pages/exposure/widgets/exposure_type_list_model';
 import { STORAGE_KEY_ISHIDECORVANE } from '../../../src/pages/profile/pages/my_release_page_model';
 import { StorageKey } from '../../../src/util/storage_key';
+import { deferred } from '../../support/deferred';
 
 const previous = frameScheduler();
 let frames: FakeFrameScheduler;
@@ -347,10 +348,7 @@ describe('a category list', () => {
   ])(
     'a pull-up that a pull-down overtook %s late: the new first page stays, the footer ends idle, page 2 comes next',
     async (_, fails) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const { model } = listModel(async (a) => {
         asked.push(a.pageIndex);
@@ -383,10 +381,7 @@ describe('a category list', () => {
   ])(
     'a pull-down that fails %s keeps the pages shown, and the next pull-up asks for the page after them',
     async (_, overtakes) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const { model } = listModel(async (a) => {
         asked.push(a.pageIndex);

@@ -11,6 +11,7 @@ import {
 import { BigBrandEventPageModel } from '../../../src/pages/profile/pages/big_brand_event_page_model';
 import type { CachedListSource, ListPage } from '../../../src/pages/setting/cached_first_page_list';
 import { EDITION_LIST_KEY, VersionsExplainPageModel } from '../../../src/pages/setting/versions_explain_page_model';
+import { deferred } from '../../support/deferred';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -236,10 +237,7 @@ describe('a pull-up overtaken by a pull-down', () => {
     'the page asked before the pull-down %s late and is dropped: page 1 shows alone, and the next pull-up asks for page 2',
     async (_, fails) => {
       // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const m = mount(
         new BigBrandEventPageModel({
@@ -277,10 +275,7 @@ describe('a pull-up overtaken by a pull-down', () => {
   ])(
     'a pull-down that fails while the pull-up it overtook %s late: pages 1 and 2 stay, and the next pull-up asks for page 3',
     async (_, fails) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const m = mount(
         new BigBrandEventPageModel({

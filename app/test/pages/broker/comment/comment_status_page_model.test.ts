@@ -7,6 +7,7 @@ import {
   type MylistFetch,
   statusInfoOf,
 } from '../../../../src/pages/home/broker/new_1_5_2/comment/comment_status_page_model';
+import { deferred } from '../../../support/deferred';
 
 function pageOf(n: number, from = 0): EvaluationCommentRespondentList {
   return parseRecord(EvaluationCommentRespondentList, {
@@ -140,10 +141,7 @@ describe('a pull-up overtaken by a pull-down', () => {
     'the page asked before the pull-down %s late and is dropped: the new first page shows, the footer ends idle',
     async (_, fails) => {
       // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const m = new CommentStatusPageModel(CommentStatus.s0, async (_status, page) => {
         asked.push(page);

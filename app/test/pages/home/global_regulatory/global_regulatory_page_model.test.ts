@@ -16,6 +16,7 @@ import {
   globalRegulatoryEnv,
 } from '../../../../src/pages/home/global_regulatory/global_regulatory_page_model';
 import { Geo } from '../../../../src/util/geo';
+import { deferred } from '../../../support/deferred';
 import { operationsApi } from '../../../support/operations';
 
 let s: StandIn;
@@ -230,10 +231,7 @@ describe('the ranking pages', () => {
   );
 
   it('drops a page that lands after a pull-down put a new first page in place', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { promise: held, resolve: release } = deferred<void>();
     let holdNext = false;
     const real = globalRegulatoryEnv.env.countryList;
     const m = model(
@@ -260,10 +258,7 @@ describe('the ranking pages', () => {
   });
 
   it('says nothing of a page that fails after a pull-down put a new first page in place', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { promise: held, resolve: release } = deferred<void>();
     let holdNext = false;
     const real = globalRegulatoryEnv.env.countryList;
     const m = model(

@@ -27,6 +27,7 @@ import {
   tileFormerPriceText,
   tilePriceText,
 } from '../../../../src/pages/home/gold_points_system/gold_recharge_texts';
+import { deferred } from '../../../support/deferred';
 
 const product = (payments: Record<string, unknown>[], storePrice?: string) => {
   const p = parseRecord(GoldProductInfoEntityData, { productId: 'P', name: 'P', payments });
@@ -342,10 +343,7 @@ describe('the recharge records: a pull-up overtaken by a pull-down', () => {
     'the page asked before the pull-down %s late and is dropped: the new page 1 shows, the footer ends idle',
     async (_, fails) => {
       // Pages 1 and 2 answer at once; page 3 is held until the pull-down's page 1 has come.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const m = new GoldRechargeRecordsPageModel({
         query: async (p) => {

@@ -46,6 +46,7 @@ import {
 import { BottonClipper } from '../../../../src/pages/profile/widget/botton_clipper';
 import { VipPayTypeEntity } from '../../../../src/pages/profile/widget/vip_pay_type';
 import { IosIAPProduct } from '../../../../src/plugins/pay_channel';
+import { deferred } from '../../../support/deferred';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -737,10 +738,7 @@ describe('the VIP orders', () => {
     ['answers', false],
     ['fails', true],
   ])('a pull-up a pull-down overtook %s late: the refreshed cards stay and the footer ends idle', async (_, fails) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { promise: held, resolve: release } = deferred<void>();
     const m = new OrderVipPageModel(async (p) => {
       if (p === 2) {
         await held;

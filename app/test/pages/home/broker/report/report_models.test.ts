@@ -25,6 +25,7 @@ import type { PriceEnv } from '../../../../../src/pages/home/broker/report/repor
 import { GoldCostResultEntity } from '../../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import type { PayDialogs } from '../../../../../src/pages/home/gold_points_system/gold_pay_dialogs';
 import { installRouteTable } from '../../../../../src/routes/route_table';
+import { deferred } from '../../../../support/deferred';
 
 // Screens open through the route table, as after the app's wiring.
 installRouteTable();
@@ -237,10 +238,7 @@ describe('the report orders', () => {
   ])(
     'drops a pull-up page that a pull-down overtook and that %s late: the new first page stays, page 2 comes next',
     async (_, fails) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const env = fakeEnv({
         orderList: async (page) => {
@@ -275,10 +273,7 @@ describe('the report orders', () => {
   ])(
     'a pull-down that fails after overtaking a pull-up that %s late keeps pages 1 and 2, and page 3 comes next',
     async (_, fails) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { promise: held, resolve: release } = deferred<void>();
       const asked: number[] = [];
       const env = fakeEnv({
         orderList: async (page) => {
