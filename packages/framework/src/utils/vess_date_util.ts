@@ -191,3 +191,9 @@ export function timeAgoText(opts: TimeAgoOptions): string {
   if (days >= 8) return absolute(t, opts.timeZone);
   return opts.utcTime ?? '';
 }
+
+/** Milliseconds from an instant to the next local midnight (a day with a clock change is as long as it is). */
+export function untilNextDay(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now;
+}

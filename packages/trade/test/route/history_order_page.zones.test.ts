@@ -3,12 +3,13 @@
 // "today" only for the phone's today.
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
+import { untilNextDay } from '@vess/framework/utils/vess_date_util';
 import { L } from '@vess/localization';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { onPhoneIn } from '../../../framework/test/support/phone_zone';
 import { OrderHistoryEntity } from '../../src/entity/order_entities';
 import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
-import { _formatTime, HistoryOrderPageModel, untilNextDay } from '../../src/route/order/history_order_page';
+import { _formatTime, HistoryOrderPageModel } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
 
 const seconds = (ms: number) => ms / 1000;

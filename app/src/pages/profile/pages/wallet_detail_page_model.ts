@@ -3,7 +3,9 @@
 // replaces the old one only when the whole reply went through, so a retry after a bad timestamp adds no duplicates.
 // Bills left open over the end of a month are grouped again at the local midnight that starts the next one, so the
 // month just over loses the title of this month.
+
 import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { untilNextDay } from '@vess/framework/utils/vess_date_util';
 import { Computing } from '../../../http/api_helper/computing_api';
 import { WalletDetailEntity } from '../../../http/entities/computing/wallet_detail_entity';
 
@@ -44,12 +46,6 @@ export function groupBills(
     entries.push(bill);
   }
   return { entries, currentMonth };
-}
-
-/** Milliseconds from an instant to the next local midnight (a day with a clock change is as long as it is). */
-export function untilNextDay(now: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now;
 }
 
 export class WalletDetailPageModel extends PageWidgetModel {

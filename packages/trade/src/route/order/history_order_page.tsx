@@ -14,6 +14,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { wrapWithUnicode } from '@vess/framework/utils/bidi';
+import { untilNextDay } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Hud } from '@vess/framework/widgets/hud';
@@ -121,12 +122,6 @@ export function _formatTime(context: LContext & { chinese?: boolean }, day: numb
     return context.chinese ? l.k893(m, dd) : `${m}.${dd}`;
   }
   return context.chinese ? l.k892(y, m, dd) : `${y}.${m}.${dd}`;
-}
-
-/** Milliseconds from an instant to the next local midnight (a day with a clock change is as long as it is). */
-export function untilNextDay(now: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now;
 }
 
 /**
