@@ -14,6 +14,7 @@ import { holdFirstRequest } from '../support/held_route';
 import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
+import { misplacedStops } from '../support/rtl_order';
 import { routeShiftingPages } from '../support/shifting_pages';
 
 let s: StandIn;
@@ -626,6 +627,9 @@ describe('the article page', () => {
     await page().selectOption('[data-language]', 'ar');
     await openArticle('80A0001');
     await body().locator('[data-replies]').waitFor();
+    // The English article's paragraphs keep their full stops at the ends of their sentences.
+    expect(await body().locator('[data-article-content] p').first().textContent()).toMatch(/^Bitcoin .*\.$/);
+    expect(await misplacedStops(page(), '[data-article-content]')).toEqual([]);
     await app.screenshot('community-article-9-arabic');
     await openComment('80C0001');
     await app.screenshot('community-comment-6-arabic');

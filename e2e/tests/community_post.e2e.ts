@@ -846,4 +846,12 @@ describe('the reply composer', () => {
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
   });
+
+  it("in Arabic keeps the full stop of an English post's folded original at the end of its sentence", async () => {
+    await openPost('79P0002', { language: 'ar' });
+    const original = body().locator('[data-post-original] [data-expandable-text]');
+    await original.waitFor();
+    expect(await original.textContent()).toMatch(/^Heath Exchange .*\.$/);
+    expect(await misplacedStops(page(), '[data-route="CommunityPostDetailPage"] [data-post-original]')).toEqual([]);
+  });
 });

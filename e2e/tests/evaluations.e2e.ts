@@ -19,7 +19,7 @@ import {
   standInControl,
 } from '../support/harness';
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
-import { signedNumbers } from '../support/rtl_order';
+import { misplacedStops, signedNumbers } from '../support/rtl_order';
 import { bodyOf } from '../support/sent_requests';
 import { chooseLanguage, frames } from '../support/settle';
 
@@ -292,6 +292,9 @@ describe('the card', () => {
     expect(await page().locator('[data-filter-button-label]').textContent()).toBe('الأحدث');
     const fiveStars = await page().locator('[data-filter-option="all_star5"]').textContent();
     expect(fiveStars?.replaceAll('\u200b', '')).toBe('5 نجوم');
+    // An English evaluation keeps its full stop at the end of its sentence.
+    expect(await page().locator('[data-new-comment-text]:visible').first().textContent()).toMatch(/^[A-Z].*\.$/);
+    expect(await misplacedStops(page())).toEqual([]);
     await app.screenshot('evaluations-12-arabic');
     await chooseLanguage(page(), 'en');
   });

@@ -1,5 +1,6 @@
 // The evaluation lists' text: folded to four lines with the expand mark at the end of the last shown line, no
-// translation row. It always follows the text it is given.
+// translation row. It always follows the text it is given, in the direction of its own first letters (an English
+// evaluation on an Arabic page keeps its full stops at its sentences' ends).
 import { ExpandableText, TextExpandDirection } from '@vess/framework/widgets/text/expandable_text';
 import type { TextStyle } from '@vess/framework/widgets/text/text_style';
 import { useL } from '@vess/localization';
@@ -15,7 +16,11 @@ export interface NewCommentTextProps {
 export function NewCommentText({ text, commentId, textStyle }: NewCommentTextProps) {
   const l = useL();
   return (
-    <div data-new-comment-text={commentId} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div
+      data-new-comment-text={commentId}
+      dir="auto"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       <ExpandableText
         data={text}
         expandDirection={TextExpandDirection.end}

@@ -135,10 +135,12 @@ export function ArticleHtml({ html, context }: { html: string; context: BuildCon
     }
     return undefined;
   };
-  // The box keeps its content inside it, whatever the markup left asks for.
+  // The box keeps its content inside it, whatever the markup left asks for. The article runs in the direction of its
+  // own first letters (an English article on an Arabic page keeps its full stops at its sentences' ends).
   return (
     <div
       data-article-content=""
+      dir="auto"
       style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint', overflowWrap: 'anywhere' }}
     >
       {parse(clean, { replace })}
