@@ -216,10 +216,10 @@ describe('the contract processing page', () => {
       const field = (k: string) => new RegExp(`"${k}":"?([^",}]*)`).exec(body)?.[1] ?? '';
       const [y, m, d] = field('contractexpiretime').split('-').map(Number);
       const run = Number(field('cycle')) - Number(field('daysremaining'));
-      // The phone's own midnight of that day, moved back by whole days of 24 hours, as the phone's calendar reads it.
+      // That day on the phone's calendar less the days run, whatever clock change lies between.
       const start = await page.evaluate(
         ([y, m, d, run]) => {
-          const t = new Date(new Date(y, m - 1, d).getTime() - run * 86_400_000);
+          const t = new Date(y, m - 1, d - run);
           const p = (v: number) => String(v).padStart(2, '0');
           return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
         },
