@@ -89,6 +89,17 @@ describe('pictures from an address that fail', () => {
   });
 });
 
+/** The news development page opened with every picture of the image host answering 404, and its article `code`. */
+async function articleWithPicturesFailing(code: string): Promise<{ a: AppSession; f: Frame }> {
+  const a = await openApp('/?dev=news_pages', { origin: s.origin('web') });
+  sessions.push(a);
+  await a.context.route(
+    (u) => u.origin === s.origin('images'),
+    (r) => r.fulfill({ status: 404, body: 'no such picture' }),
+  );
+  return { a, f: await openArticle(a, code) };
+}
+
 /** The news development page's article, its web view's page once it is filled. */
 async function openArticle(a: AppSession, code: string): Promise<Frame> {
   await a.page.waitForSelector(`[data-open="news:${code}"]:not([disabled])`);
@@ -103,13 +114,7 @@ async function openArticle(a: AppSession, code: string): Promise<Frame> {
 
 describe("the news article's pictures that fail", () => {
   it('leave the icon and logo boxes empty, and the pictures of the text take no room', async () => {
-    const a = await openApp('/?dev=news_pages', { origin: s.origin('web') });
-    sessions.push(a);
-    await a.context.route(
-      (u) => u.origin === s.origin('images'),
-      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
-    );
-    const f = await openArticle(a, 'N61001');
+    const { a, f } = await articleWithPicturesFailing('N61001');
     const pictures = () =>
       f.$$eval('img', (els) =>
         els.map((e) => {
@@ -137,13 +142,7 @@ describe("the news article's pictures that fail", () => {
 
 describe("the news article's dealer logos that fail", () => {
   it('keep their grey placeholder tile, and a tap on it still opens the dealer', async () => {
-    const a = await openApp('/?dev=news_pages', { origin: s.origin('web') });
-    sessions.push(a);
-    await a.context.route(
-      (u) => u.origin === s.origin('images'),
-      (r) => r.fulfill({ status: 404, body: 'no such picture' }),
-    );
-    const f = await openArticle(a, 'N61001');
+    const { a, f } = await articleWithPicturesFailing('N61001');
     const logo = f.locator('[data-dealer-card="1"] img.logo');
     await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).complete)).toBe(true);
     await logo.scrollIntoViewIfNeeded();
