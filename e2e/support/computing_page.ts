@@ -1,7 +1,7 @@
 // The running contract's page of cloud computing, opened the way a user does: the tab shell as a sample user, the
 // home tile, the page with its balance panel. Its bubbles lie where chance puts them and may overlap.
 import Decimal from 'decimal.js';
-import type { Locator, Page } from 'playwright-core';
+import { errors, type Locator, type Page } from 'playwright-core';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, type SafeArea } from './harness';
 import { watchReplies } from './settle';
@@ -68,7 +68,7 @@ export async function balanceShown(page: Page, value: Decimal): Promise<void> {
 }
 
 /** A bubble that is on top at its centre, so a tap there reaches it. */
-export async function bubbleOnTop(page: Page): Promise<Locator> {
+async function bubbleOnTop(page: Page): Promise<Locator> {
   const onTop = await page.evaluate((sel) => {
     const all = [...document.querySelectorAll(sel)];
     return all.findIndex((el) => {
@@ -78,4 +78,21 @@ export async function bubbleOnTop(page: Page): Promise<Locator> {
     });
   }, `${PROCESSING_PAGE} [data-bubble]`);
   return page.locator(`${PROCESSING_PAGE} [data-bubble]`).nth(Math.max(onTop, 0));
+}
+
+/**
+ * Taps a bubble that is on top at its centre and gives its amount. The coins wander inside their bubbles, so one
+ * may drift over the chosen bubble before the tap lands: then another one on top is chosen, each try given longer.
+ */
+export async function tapBubbleOnTop(page: Page): Promise<Decimal> {
+  for (let wait = 1000; ; wait *= 2) {
+    const bubble = await bubbleOnTop(page);
+    const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
+    try {
+      await bubble.click({ timeout: wait });
+      return amount;
+    } catch (e) {
+      if (!(e instanceof errors.TimeoutError)) throw e;
+    }
+  }
 }

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { balanceShown, bubbleOnTop, coinBalance, openProcessing, PROCESSING_PAGE } from '../support/computing_page';
+import { balanceShown, coinBalance, openProcessing, PROCESSING_PAGE, tapBubbleOnTop } from '../support/computing_page';
 import { type AppSession, ownStandIn, sharedBrowser } from '../support/harness';
 import { watchReplies } from '../support/settle';
 
@@ -37,10 +37,8 @@ describe('gather all after a single bubble', () => {
     const total = amounts.reduce((t, x) => t.plus(x), new Decimal(0));
 
     // One bubble on its own first.
-    const bubble = await bubbleOnTop(page);
-    const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
     const one = watchReplies(page, '/Corvane/app/newuserreceiveincome');
-    await bubble.click();
+    const amount = await tapBubbleOnTop(page);
     await one.until(1);
     await balanceShown(page, before.plus(amount));
 

@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { balanceShown, bubbleOnTop, coinBalance, openProcessing, PROCESSING_PAGE } from '../support/computing_page';
+import { balanceShown, coinBalance, openProcessing, PROCESSING_PAGE, tapBubbleOnTop } from '../support/computing_page';
 import { type AppSession, ownStandIn, sharedBrowser } from '../support/harness';
 import { watchReplies } from '../support/settle';
 import { toastSaying } from '../support/toast';
@@ -41,14 +41,12 @@ describe('a bubble gathered on a phone whose bubbles another phone has loaded si
     // The second phone opens the same contract: its bubble load replaces the sign code the first phone holds.
     await openPhone('10001');
 
-    const bubble = await bubbleOnTop(page);
-    const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
     // The report waits at the service until the tap has counted the bubble up on screen.
     const gateway = s.host('gateway');
     gateway.setFault('/Corvane/app/newuserreceiveincome', { kind: 'hold' }, 1);
     const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
     const stale = toastSaying(page, 'the sign code is stale');
-    await bubble.click();
+    const amount = await tapBubbleOnTop(page);
     await gateway.whenHeld('/Corvane/app/newuserreceiveincome');
     await balanceShown(page, before.plus(amount));
     await gateway.release('/Corvane/app/newuserreceiveincome');

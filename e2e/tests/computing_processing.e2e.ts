@@ -6,7 +6,11 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { bubbleOnTop, openProcessing as openProcessingPage, type ProcessingOptions } from '../support/computing_page';
+import {
+  openProcessing as openProcessingPage,
+  type ProcessingOptions,
+  tapBubbleOnTop,
+} from '../support/computing_page';
 import {
   type AppSession,
   animationsSettled,
@@ -70,10 +74,8 @@ describe('the contract processing page', () => {
     // One bubble: it flies into the icon, the balance counts up by its amount, the service adds it exactly.
     const before = new Decimal((await coinBalance(page))?.replace('BTC', '') ?? '0');
     // The bubbles lie where chance puts them and may overlap: take one that is on top at its centre.
-    const bubble = await bubbleOnTop(page);
-    const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
     const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
-    await bubble.click();
+    const amount = await tapBubbleOnTop(page);
     await gathered.until(1);
     const expected = `${before.plus(amount).toFixed(8, Decimal.ROUND_DOWN)}BTC`;
     await page.waitForFunction(
