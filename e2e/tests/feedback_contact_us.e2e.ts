@@ -2,7 +2,8 @@
 // feedback page behind the login gate (the text and picture rule, the 200 limit and its counter in whole characters, a
 // paste over a full text, a character composed by an input method at the limit, three pictures uploaded in order, an
 // upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above closes it),
-// the category tabs (title and kept forms), the company search with and without results, every filled contact way sent,
+// the category tabs (title and kept forms), the company search with and without results (and from the keyboard's search
+// key, never for an empty name), every filled contact way sent,
 // the website of the third category, the success dialog and a refusal; Arabic.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -398,6 +399,28 @@ describe('contact us', () => {
     await shot(a, 'contact-4-sent');
     await dialog.locator('[data-action="dialog-cancel"]').click();
     await route.waitFor({ state: 'detached' });
+  });
+
+  it("the company field's search key searches as its button does, once; on an empty field it searches nothing", async () => {
+    const a = await open('');
+    const { page } = a;
+    const route = await openForm(a, 1);
+    const form = route.locator('[data-contact-form="1"]');
+    const company = field(form, 'company');
+    const searches = recordRequests(page, '/KestSearch/kestcore/search');
+    await company.focus();
+    await page.keyboard.press('Enter');
+    await company.fill('aurora');
+    await company.focus();
+    await page.keyboard.press('Enter');
+    // The search takes the keyboard away: a second press reaches no field.
+    await page.keyboard.press('Enter');
+    const drop = page.locator('[data-company-drop-down]');
+    await drop.waitFor();
+    await hudIdle(page);
+    await shot(a, 'contact-2b-drop-down-from-key');
+    expect(searches.map((r) => new URL(r.url()).searchParams.get('content') ?? bodyOf(r).content)).toEqual(['aurora']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
   });
 
   it('a picked area code stays with the number while another way is shown, and is the one sent', async () => {

@@ -336,6 +336,25 @@ describe('the address check', () => {
     await fill(model, TRON, '20');
     await vi.waitFor(() => expect(model.addressBalanceText).toBe('--'));
   });
+
+  it("the keyboard's done pressed twice quickly checks the address once", async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '20');
+    resetWalletFastClick();
+    const checks = () => t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/address/validate').length;
+    const before = checks();
+    // The second press comes 100 ms after the first, on the clock the repeat guard reads first.
+    const clock = vi.spyOn(Date, 'now');
+    const pressed = Date.now();
+    clock.mockReturnValueOnce(pressed);
+    const first = model.addressBalance();
+    clock.mockReturnValueOnce(pressed + 100);
+    const second = model.addressBalance();
+    clock.mockRestore();
+    await Promise.all([first, second]);
+    expect(checks()).toBe(before + 1);
+    expect(model.addressBalanceText).not.toBe('');
+  });
 });
 
 /** A pay password verified as the code sheet verifies it, and an SMS code sent to the user's phone. */
