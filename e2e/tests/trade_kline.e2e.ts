@@ -338,6 +338,41 @@ describe('the trade chart page', () => {
     }
   });
 
+  it('the share picture is the page as it stood: no loading ring drawn over the chart', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    await page.click(`${PAGE} [data-action="trade-kline-share"]`);
+    await page.waitForSelector('[data-route="LongPicPage"] [data-long-pic-page="ready"]');
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-route="LongPicPage"] [data-long-pic-view] img') as HTMLImageElement;
+      return img?.complete && img.naturalWidth > 0;
+    });
+    await a.screenshot('trade-kline-share-picture');
+    // The ring is the HUD's orange, faint while it fades in: the middle of the picture (grey chart, white line) holds
+    // no warm pixel at all.
+    const orange = await page.evaluate(() => {
+      const img = document.querySelector('[data-route="LongPicPage"] [data-long-pic-view] img') as HTMLImageElement;
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      const x = Math.round(c.width * 0.35);
+      const y = Math.round(c.height * 0.35);
+      const { data } = g.getImageData(x, y, Math.round(c.width * 0.3), Math.round(c.height * 0.3));
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] - data[i + 2] > 30 && data[i] - data[i + 1] > 15) n++;
+      }
+      return n;
+    });
+    expect(orange).toBe(0);
+    await page.goBack();
+    await page.waitForSelector('[data-route="LongPicPage"]', { state: 'detached' });
+  });
+
   it('older candles at the left edge load once; a page that fails by switch keeps the edge for a retry', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

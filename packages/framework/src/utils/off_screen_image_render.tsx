@@ -104,6 +104,14 @@ async function fontRules(node: HTMLElement): Promise<string> {
   return [...own, sheets].filter((r) => r !== '').join('\n');
 }
 
+/**
+ * Whether a node of a captured view is drawn into its picture: a HUD layer is not. A page that shows its loading
+ * spinner while it takes its own picture would otherwise share the spinner over its content.
+ */
+export function drawnInPicture(node: Node): boolean {
+  return !(node instanceof Element && node.hasAttribute('data-hud'));
+}
+
 // A picture that cannot be taken in (one whose address names another type than it serves) stays out of the
 // picture instead of failing the whole capture. The picture is the node's border box: its copy is drawn without the
 // node's own margins, which would otherwise push the content that far into the picture and cut it at the far edges.
@@ -115,6 +123,7 @@ let rasterizer: Rasterizer = async (node, pixelRatio) => {
     height: node.offsetHeight,
     style: { margin: '0' },
     fontEmbedCSS: await fontRules(node),
+    filter: drawnInPicture,
     onImageErrorHandler: () => undefined,
   });
 };
