@@ -1,13 +1,15 @@
 // The trading messages and the paid trading-account orders, on a stand-in of this file's own, as Aki: trade tab →
 // market page → message action (45 messages, 7 unread): time rows and cards, a card opening its closed order and
 // back, the pull-up to page 3 and the no-more footer, a pushed order event reloading and jumping to the top, the
-// unread badge cleared, an empty list, a second page repeating a message and page 1 again with a new one on top; the
+// unread badge cleared (and still away when the app comes back to the front, the service having them as read), an
+// empty list, a second page repeating a message and page 1 again with a new one on top; the
 // paid-order list from the route page: cards (an unknown type and a lost time show "--"), a failure (HUD text,
 // then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountMessagesReply, orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
 import { accountState, emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
+import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
@@ -133,6 +135,35 @@ describe('the trading messages', () => {
     await page.waitForSelector(`${LIST} [data-trade-sliver="empty"]`);
     await settled(page);
     await a.screenshot('trade-messages-4-empty');
+    expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('the trading messages once read', () => {
+  it('the badge stays away when the app comes back to the front; the next message counts 1', async () => {
+    await trade('/__stand-in/trade-contest', { ended: true });
+    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
+    const a = await tradeShell();
+    const { page } = a;
+    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`);
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await expect.poll(() => count(page)).toBe('20');
+    await page.goBack();
+    await page.waitForSelector(LIST, { state: 'detached' });
+    await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count()).toBe(0);
+    // Back in the front, the count is fetched again: the service has the messages as read. Then one more message
+    // comes unread (written straight into the service, so that no other open session's list reads it) and the app
+    // comes to the front once more: one unread, not the seven read before.
+    const asked = messageCalls().length;
+    await setAppHidden(page, true);
+    await setAppHidden(page, false);
+    await expect.poll(() => messageCalls().length).toBeGreaterThan(asked);
+    accountState(tradeServiceState(own.standIn()), ACCOUNT).unread += 1;
+    await setAppHidden(page, true);
+    await setAppHidden(page, false);
+    await page.waitForSelector(`${SHELL} [data-unread-badge="1"]`);
+    await settled(page);
+    await a.screenshot('trade-messages-6-read-then-one');
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

@@ -174,10 +174,10 @@ describe('the messages', () => {
     const stored = () => decodeJson(Storage.getString(KEY_TRADE_NOTIFICATION) ?? '') as { unread_count?: number };
     await vi.waitFor(() => expect(stored().unread_count).toBe(0));
     expect(messages.info?.unread_count).toBe(0);
-    // A message that comes after the reading counts again.
+    // The service has the messages read: one that comes after the reading is the only one counted.
     await placeLimitOrder();
     await messages.fetchMessages();
-    expect([messages.info?.unread_count, stored().unread_count]).toEqual([unread + 1, unread + 1]);
+    expect([messages.info?.unread_count, stored().unread_count]).toEqual([1, 1]);
   });
 
   it('give null without a request while cancelled', async () => {

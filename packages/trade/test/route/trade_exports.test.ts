@@ -82,6 +82,7 @@ describe('the message keys', () => {
 
 describe('the message pages', () => {
   let asked: number[];
+  let listFlags: (number | undefined)[];
   let answer: (page: number) => Promise<AccountMessageEntity | null>;
   let info: AccountMessageEntity | undefined;
   let told: number;
@@ -89,6 +90,7 @@ describe('the message pages', () => {
 
   beforeEach(() => {
     asked = [];
+    listFlags = [];
     told = 0;
     info = undefined;
     answer = async (p) => record(messages(p <= 2 ? 20 : 5, (p - 1) * 20), 7);
@@ -96,8 +98,9 @@ describe('the message pages', () => {
       get info() {
         return info;
       },
-      fetchMessages: ({ page = 1 }: { page?: number; isList?: number } = {}) => {
+      fetchMessages: ({ page = 1, isList }: { page?: number; isList?: number } = {}) => {
         asked.push(page);
+        listFlags.push(isList);
         return answer(page);
       },
       clearUnreadCount: () => {
@@ -152,6 +155,21 @@ describe('the message pages', () => {
     await fresh.promise;
     await Promise.resolve();
     expect([ids().length, model.page, info.unread_count]).toEqual([20, 2, 0]);
+  });
+
+  // Only a read that says it is the list marks the messages read on the service: the next fetch of the count (the
+  // app back in the foreground) would otherwise bring the badge back.
+  it('every read of the list says so to the service: the first load, with a kept page or not, pulls and pages', async () => {
+    await model.loadData({ initState: true });
+    await model.refreshByPull();
+    await model.loadMore();
+    model = new TradeNotificationListPageModel(model.sources);
+    model.state = { mounted: true };
+    info = record(messages(3), 7);
+    await model.loadData({ initState: true });
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked).toEqual([1, 1, 2, 1]);
+    expect(listFlags).toEqual([1, 1, 1, 1]);
   });
 
   it('the fresh first page is dropped once a pull-up reached page 3', async () => {

@@ -4,7 +4,7 @@
 // route map {simulationtrade: {<route>: {errorCode, message, data}}}. "jwt" issues short-lived trading tokens per
 // account; every other account route needs a valid "tradetoken" (envelope 401 otherwise) and acts on the token's
 // account. Each account keeps its own state here (orders, favourites, notification switches, messages and unread
-// count), made from the samples at its first use. The owner rule holds on every route: a call with a trading token
+// count, which a read of the message list sets to 0), made from the samples at its first use. The owner rule holds on every route: a call with a trading token
 // acts for the token account's owner, and a "user_id" naming another user is refused (403). An account kind that
 // costs gold is made only from a paid gold order of the user: "paygold" checks the user's gold balance and makes the
 // order, the gold family's cost confirmation pays it (signed with the order's pay token), and "accountcreate" uses
@@ -532,7 +532,10 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   tradeServiceRoute(s, 'message', true, (ctx, accountId) => {
     const a = accountState(st, accountId);
     const unread = st.unreadOverride ?? a.unread;
-    return success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, unread));
+    const reply = success(f.accountMessagesReply(accountId, intArg(ctx, 'page') ?? 1, a.messages, unread));
+    // A read of the message list ("is_list" 1) marks the account's messages read; a count-only fetch does not.
+    if (intArg(ctx, 'is_list') === 1) a.unread = 0;
+    return reply;
   });
   tradeServiceRoute(s, 'notifyconfigget', true, (_ctx, accountId) => {
     const n = accountState(st, accountId).notify;
