@@ -12,7 +12,7 @@ import {
   sharedBrowser,
   standInControl,
 } from './harness';
-import { leavingRoutesGone } from './settle';
+import { leavingRoutesGone, pageNow, tapWindowPassed } from './settle';
 
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
@@ -120,5 +120,18 @@ export async function transferPageToAki(
   await page.fill(`${top} [data-transfer-input] input`, 'Aki');
   await page.click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
   await page.waitForSelector(`${top} [data-transfer-account="10001"]`);
+  await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+}
+
+/**
+ * From the transfer page: its records, with their rows shown. The wallet ignores a tap within 400 ms of the one that
+ * opened the transfer page, so the records button is tapped once that window has passed.
+ */
+export async function transferRecords(page: Page): Promise<void> {
+  const top = '[data-route]:last-child';
+  await page.waitForSelector(`${top} [data-action="transfer-records"]`);
+  await tapWindowPassed(page, await pageNow(page), 400);
+  await page.click(`${top} [data-action="transfer-records"]`);
+  await page.waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }

@@ -5,7 +5,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectMarkAtNameEnd } from '../support/rtl_order';
-import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import {
+  transferRecords,
+  useWalletDevPage,
+  walletLanguage,
+  walletLoginAs,
+  walletSwitch,
+} from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
 const w = useWalletDevPage();
@@ -43,9 +49,7 @@ const opens: Array<[string, () => Promise<void>]> = [
     'the transfer records',
     async () => {
       await page().click(`${top} [data-action="transfer"]`);
-      await page().click(`${top} [data-action="transfer-records"]`);
-      await page().waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
-      await hudIdle();
+      await transferRecords(page());
       await page().click(`${top} [data-transfer-row]`);
     },
   ],

@@ -9,7 +9,13 @@ import { animationsSettled, touchPullDown } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { touchDrag, watchReplies } from '../support/settle';
 import { routeShiftingPages } from '../support/shifting_pages';
-import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import {
+  transferRecords,
+  useWalletDevPage,
+  walletLanguage,
+  walletLoginAs,
+  walletSwitch,
+} from '../support/wallet_dev_page';
 
 const w = useWalletDevPage(async (s) => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
@@ -305,9 +311,7 @@ describe('a later page that repeats a row', () => {
       open: async () => {
         await home();
         await page().click(`${top} [data-action="transfer"]`);
-        await page().click(`${top} [data-action="transfer-records"]`);
-        await page().waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
-        await hudIdle();
+        await transferRecords(page());
       },
       path: '/api/v1/wallet/transfer/list',
       row: 'data-transfer-row',

@@ -9,7 +9,13 @@ import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { clickTwiceInOneFrame, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
-import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import {
+  transferRecords,
+  useWalletDevPage,
+  walletLanguage,
+  walletLoginAs,
+  walletSwitch,
+} from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
 const page = (): Page => w.page();
@@ -337,9 +343,7 @@ describe('the recipient of a transfer', () => {
 
   it('the transfer records page on, and a row opens its detail; in Arabic', async () => {
     await openTransfer('ar');
-    await page().click(`${top} [data-action="transfer-records"]`);
-    await page().waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await transferRecords(page());
     const pages = watchReplies(page(), '/api/v1/wallet/transfer/list');
     await page()
       .locator(`${top} [data-pull-scroller]`)
