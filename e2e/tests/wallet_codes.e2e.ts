@@ -265,11 +265,13 @@ describe('the code sheets', () => {
       await shot('wallet-codes-8b-sheet-phone-language-changed');
       expect(await page().getAttribute(standard, 'data-enabled')).toBe('false');
       expect(await page().textContent(standard)).toMatch(/^\d+s$/);
+      // The label that is not counting speaks the new language.
+      await expect.poll(() => page().textContent(`${sheet} [data-countdown="alternate"]`)).toBe('语音验证');
     } finally {
       await languageUnderPages(page(), 'en');
+      await page().click(`${sheet} [data-action="sheet-cancel"]`);
+      await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
     }
-    await page().click(`${sheet} [data-action="sheet-cancel"]`);
-    await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
   });
 
   it('the combined sheet verifies the pay password before it hands the codes on; a wrong one frees it', async () => {
