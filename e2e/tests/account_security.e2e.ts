@@ -17,7 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { atRightEnd, clickTwiceInOneFrame, languageUnderPages, routeNames } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -422,6 +422,44 @@ describe('codes', () => {
       expect(atRightEnd(countdown, field ?? undefined)).toBe(lang === 'ar');
     }
     await a.screenshot(`account-security-10-countdown-${lang}`);
+  });
+
+  it('a change of language while counting moves the countdown and keeps its count', async () => {
+    const a = await dev('10003');
+    const { page } = a;
+    await page.clock.install();
+    await a.open('/?dev=security&user=10003');
+    await page.waitForSelector('[data-security-dev][data-ready="true"][data-user="10003"]');
+    await openHub(page);
+    await tapRow(page, 'phone', 'AlterPhonePage');
+    await requestCode(page);
+    const sends = sent('/Ferrow2-UC/usercenter/sendcodev3').length;
+    await page.clock.runFor(5000);
+    const row = topRoute(page).locator('[data-code-row]');
+    const countdown = row.locator('[data-countdown-enabled]');
+    const seconds = async () => Number((await countdown.textContent())?.replace(/s$/, ''));
+    const before = await seconds();
+    expect(before).toBeLessThanOrEqual(55);
+    try {
+      await languageUnderPages(page, 'zh-CN');
+      await expect.poll(() => row.getAttribute('data-countdown-at')).toBe('end');
+      await page.clock.runFor(1000);
+      await settled(page);
+      await a.screenshot('account-security-10b-countdown-language-changed');
+      expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');
+      expect(await seconds()).toBeLessThan(before);
+      expect(await seconds()).toBeGreaterThan(before - 5);
+      await languageUnderPages(page, 'en');
+      await expect.poll(() => row.getAttribute('data-countdown-at')).toBe('below');
+      expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');
+      expect(await countdown.textContent()).toMatch(/^\d+s$/);
+      // The same count runs out at its time, and only once.
+      await page.clock.runFor(60_000);
+      await expect.poll(() => countdown.getAttribute('data-countdown-enabled')).toBe('true');
+      expect(sent('/Ferrow2-UC/usercenter/sendcodev3').length).toBe(sends);
+    } finally {
+      await languageUnderPages(page, 'en');
+    }
   });
 });
 

@@ -249,6 +249,31 @@ describe('the code sheets', () => {
     });
   }
 
+  it('a change of language while counting moves the countdown over the field and keeps its count', async () => {
+    await dana('en');
+    await page().click('[data-action="sheet-phone-only"]');
+    const sheet = '[data-code-sheet="phone"]';
+    await page().waitForSelector(sheet);
+    const standard = `${sheet} [data-countdown="standard"]`;
+    await page().click(standard);
+    await page().waitForSelector(`${standard}[data-enabled="false"]`);
+    try {
+      await languageUnderPages(page(), 'zh-CN');
+      await expect
+        .poll(() => page().getAttribute(`${sheet} [data-code-field="phone"]`, 'data-countdown-place'))
+        .toBe('over');
+      await shot('wallet-codes-8b-sheet-phone-language-changed');
+      expect(await page().getAttribute(standard, 'data-enabled')).toBe('false');
+      expect(await page().textContent(standard)).toMatch(/^\d+s$/);
+      // The label that is not counting speaks the new language.
+      await expect.poll(() => page().textContent(`${sheet} [data-countdown="alternate"]`)).toBe('语音验证');
+    } finally {
+      await languageUnderPages(page(), 'en');
+      await page().click(`${sheet} [data-action="sheet-cancel"]`);
+      await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
+    }
+  });
+
   it('the combined sheet verifies the pay password before it hands the codes on; a wrong one frees it', async () => {
     await dana();
     await page().click('[data-action="sheet-email"]');

@@ -23,7 +23,7 @@ function sent(id: string) {
   return r;
 }
 
-function make(props: Partial<CodeSenderProps> = {}, seams: Partial<CodeSenderSeams> = {}) {
+function make(props: Partial<CodeSenderProps> = {}, seams: Partial<CodeSenderSeams> = {}, shownTexts = texts) {
   const events = { ids: [] as string[], ends: [] as boolean[], errors: [] as string[] };
   const s: CodeSenderSeams = {
     sendSms: vi.fn(async () => sent('req-2')),
@@ -46,7 +46,7 @@ function make(props: Partial<CodeSenderProps> = {}, seams: Partial<CodeSenderSea
       onError: (t) => events.errors.push(t),
       ...props,
     },
-    texts,
+    shownTexts,
     s,
   );
   return { m, s, events };
@@ -74,6 +74,18 @@ describe('the count-down', () => {
     expect([m.mainText, m.mainColor, m.enabled]).toEqual(['Resend', RESEND_ORANGE, true]);
     expect(events.ends).toEqual([false]);
     expect(m.showsSecondDelivery).toBe(true);
+  });
+
+  it('after a change of language the texts follow it and the second delivery still shows', () => {
+    let language = 'en';
+    const { m } = make({}, {}, () =>
+      language === 'en' ? texts() : { resend: 'Erneut senden', secondDelivery: 'Anruf', codeSent: 'Gesendet' },
+    );
+    m.start();
+    vi.advanceTimersByTime(60_000);
+    expect([m.mainText, m.secondText, m.showsSecondDelivery]).toEqual(['Resend', 'Voice', true]);
+    language = 'de';
+    expect([m.mainText, m.secondText, m.showsSecondDelivery]).toEqual(['Erneut senden', 'Anruf', true]);
   });
 
   it.each([

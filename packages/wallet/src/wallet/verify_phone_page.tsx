@@ -160,27 +160,19 @@ export function CodeInput({
           cursorColor="#7A7A7A"
           rightWidget={over ? <span style={{ display: 'inline-block', width: px(150) }} /> : undefined}
         />
-        {over ? (
-          <div
-            data-countdown-slot=""
-            style={{
-              position: 'absolute',
-              insetInlineEnd: 0,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {countdown}
-          </div>
-        ) : null}
-      </div>
-      {over ? null : (
-        <div data-countdown-slot="" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+        {/* One place in the tree whatever the language, so a change of language keeps a count under way: over
+            the field's end, or in the flow under it. */}
+        <div
+          data-countdown-slot=""
+          style={
+            over
+              ? { position: 'absolute', insetInlineEnd: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }
+              : { display: 'flex', justifyContent: 'flex-start' }
+          }
+        >
           {countdown}
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -129,6 +129,27 @@ describe('the resend countdown', () => {
     email.dispose();
   });
 
+  it.each([
+    ['standard', MessageType.standard, ['12s', 'Anruf']],
+    ['alternate', MessageType.alternate, ['Code holen', '12s']],
+  ])('a change of language while counting rewords the label that is not counting (%s send)', (_n, type, shown) => {
+    vi.useFakeTimers();
+    let german = false;
+    const c = new WalletTextCountdownState(
+      WalletAutype.phone,
+      () => (german ? { standard: 'Code holen', alternate: 'Anruf', email: 'E-Mail-Code' } : labels()),
+      (ticker) => ticker.fire(),
+    );
+    c.tap(type);
+    vi.advanceTimersByTime(48_000);
+    german = true;
+    c.relabel();
+    expect([c.standardLabel, c.alternateLabel, c.enabled]).toEqual([...shown, false]);
+    vi.advanceTimersByTime(12_000);
+    expect([c.standardLabel, c.alternateLabel, c.enabled]).toEqual(['Code holen', 'Anruf', true]);
+    c.dispose();
+  });
+
   it('without a send a tap changes nothing; a send that never fires leaves the labels tappable', () => {
     const silent = new WalletTextCountdownState(WalletAutype.phone, labels);
     silent.tap(MessageType.alternate);

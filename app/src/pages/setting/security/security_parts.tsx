@@ -86,15 +86,19 @@ export function CodeRow(p: CodeRowProps) {
           rightWidget={p.spacerEnd ? <span style={{ width: 1 }} /> : undefined}
         />
       </div>
-      {atEnd ? (
-        <div data-countdown-place="end" style={{ position: 'absolute', insetInlineEnd: 0, top: 0, bottom: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>{countdown}</div>
-        </div>
-      ) : (
-        <div data-countdown-place="below" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+      {/* One place in the tree whatever the language, so a change of language keeps a count under way. */}
+      <div
+        data-countdown-place={atEnd ? 'end' : 'below'}
+        style={
+          atEnd
+            ? { position: 'absolute', insetInlineEnd: 0, top: 0, bottom: 0 }
+            : { display: 'flex', justifyContent: 'flex-start' }
+        }
+      >
+        <div style={atEnd ? { display: 'flex', alignItems: 'center', height: '100%' } : { display: 'flex' }}>
           {countdown}
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -30,7 +30,8 @@ export class WalletTextCountdownState extends ChangeNotifier {
 
   constructor(
     readonly type: WalletAutype,
-    private readonly texts: () => { standard: string; alternate: string; email: string },
+    /** The labels' words; the control hands in the ones of its latest context. */
+    public texts: () => { standard: string; alternate: string; email: string },
     public onSend?: CountdownSend,
   ) {
     super();
@@ -45,10 +46,13 @@ export class WalletTextCountdownState extends ChangeNotifier {
     this.emailLabel = t.email;
   }
 
-  /** The labels in the current language, unless the control is counting. */
+  /** The labels in the current language; while counting, the one that shows the seconds keeps them. */
   relabel(): void {
-    if (!this.enabled || this.isDisposed) return;
-    this.fillLabels();
+    if (this.isDisposed) return;
+    if (this.enabled) this.fillLabels();
+    else if (this.type === WalletAutype.email) return;
+    else if (this.chosenType === MessageType.alternate) this.standardLabel = this.texts().standard;
+    else this.alternateLabel = this.texts().alternate;
     this.notifyListeners();
   }
 
@@ -103,6 +107,7 @@ export interface WalletTextCountdownProps {
 export function WalletTextCountdown({ context, type, activeColor, onSend }: WalletTextCountdownProps) {
   const state = useOwnedState(() => new WalletTextCountdownState(type, countdownTexts(context), onSend));
   state.onSend = onSend;
+  state.texts = countdownTexts(context);
   useListenable(state);
   const language = L.of(context).languageCode;
   useEffect(() => {

@@ -43,9 +43,14 @@ export interface CodeSenderSeams {
 
 export class GetVerificationCodeModel extends ChangeNotifier {
   readonly timer = new TimerController(COUNT_DOWN_SECONDS, { period: 1000 });
-  mainText = '';
+  /**
+   * What the two texts show: the seconds left, or the resend and second-delivery words, which are read when shown so
+   * that they follow a change of language.
+   */
+  private shown: { kind: 'none' } | { kind: 'start' } | { kind: 'counting'; left: number } | { kind: 'ended' } = {
+    kind: 'none',
+  };
   mainColor = COUNT_DOWN_GREY;
-  secondText = '';
   secondColor = COUNT_DOWN_GREY;
   enabled = true;
   isShowSkip = false;
@@ -62,7 +67,7 @@ export class GetVerificationCodeModel extends ChangeNotifier {
 
   /** After the first frame: the second text, the user, and the first count-down. */
   start(): void {
-    this.secondText = this.texts().secondDelivery;
+    this.shown = { kind: 'start' };
     this.user = this.seams.user();
     this.timer.fire();
   }
@@ -73,9 +78,19 @@ export class GetVerificationCodeModel extends ChangeNotifier {
    * as much as "0086" is.
    */
   get showsSecondDelivery(): boolean {
-    return (
-      !this.props.isEmail && !isChinaCallingCode(this.props.areaCode) && this.secondText === this.texts().secondDelivery
-    );
+    const k = this.shown.kind;
+    return !this.props.isEmail && !isChinaCallingCode(this.props.areaCode) && (k === 'start' || k === 'ended');
+  }
+
+  get mainText(): string {
+    const s = this.shown;
+    return s.kind === 'counting' ? `${s.left}s` : s.kind === 'ended' ? this.texts().resend : '';
+  }
+
+  get secondText(): string {
+    const s = this.shown;
+    if (s.kind === 'counting') return `${s.left}s`;
+    return s.kind === 'start' || s.kind === 'ended' ? this.texts().secondDelivery : '';
   }
 
   private changed(): void {
@@ -85,8 +100,7 @@ export class GetVerificationCodeModel extends ChangeNotifier {
   private readonly onTick = (): void => {
     const remaining = this.timer.left;
     if (remaining !== 0) {
-      this.mainText = `${remaining}s`;
-      this.secondText = `${remaining}s`;
+      this.shown = { kind: 'counting', left: remaining };
       this.mainColor = COUNT_DOWN_GREY;
       this.secondColor = COUNT_DOWN_GREY;
       this.enabled = false;
@@ -97,10 +111,8 @@ export class GetVerificationCodeModel extends ChangeNotifier {
   };
 
   private reset(isShowSkip: boolean): void {
-    const t = this.texts();
-    this.mainText = t.resend;
+    this.shown = { kind: 'ended' };
     this.mainColor = RESEND_ORANGE;
-    this.secondText = t.secondDelivery;
     this.secondColor = SECOND_DELIVERY_GREY;
     this.enabled = true;
     this.changed();
