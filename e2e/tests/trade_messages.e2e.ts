@@ -134,6 +134,10 @@ describe('the trading messages', () => {
     await page.click(`${SHELL} [data-bar-action="message"]`);
     await page.waitForSelector(`${LIST} [data-trade-sliver="empty"]`);
     await settled(page);
+    // The empty section fills the list's scroll box, its block a little above the middle, not at the top.
+    const box = (await scroller(page).boundingBox())!;
+    const section = (await page.locator(`${LIST} [data-trade-sliver="empty"]`).boundingBox())!;
+    expect(section.height).toBeGreaterThanOrEqual(box.height - 1);
     await a.screenshot('trade-messages-4-empty');
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { KestCompositedTransformTarget } from '@vess/framework/widgets/layers/ke
 import type { KestLayerLink } from '@vess/framework/widgets/layers/kest_layer_link';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { L, type LContext } from '@vess/localization';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { TradeType } from '../../../enum/trade_type';
 import { Dec, dec, isDecimalText } from '../../../util/decimal_text';
@@ -337,14 +337,35 @@ export function emptyOrdersSliver(
   return <RemainingSection name="empty">{block}</RemainingSection>;
 }
 
-/** A section that takes the rest of its scroll view and centres its child, lifted by a bottom margin. */
+/**
+ * A section that takes the rest of its scroll view and centres its child, lifted by a bottom margin. Inside a
+ * pull-to-refresh list the rows sit in boxes of no set height, where a percentage means nothing: there the section
+ * is as high as the scroll box below its top, measured again whenever the scroll box changes size.
+ */
 export function RemainingSection({ name, children }: { name: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [rest, setRest] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const section = ref.current;
+    const scroller = section?.closest<HTMLElement>('[data-pull-scroller]');
+    if (!section || !scroller) return;
+    const measure = () => {
+      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setRest(Math.max(0, scroller.clientHeight - top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(scroller);
+    return () => watch.disconnect();
+  }, []);
   return (
     <div
+      ref={ref}
       data-trade-sliver={name}
       style={{
         flex: '1 0 auto',
-        minHeight: '100%',
+        minHeight: rest ?? '100%',
         boxSizing: 'border-box',
         paddingBottom: px(80),
         display: 'flex',
