@@ -219,6 +219,7 @@ function OuterListBody<T>({
 }: ListWidgetProps<T> & { provider: ListProvider<T>; scrollParent: RefObject<HTMLElement | null> }) {
   useSelect(provider, (p) => p.version);
   const footerStatus = useSelect(provider.refreshController, (c) => c.footerStatus);
+  const listState = useSelect(provider, (p) => p.listState);
   const config = useRefreshConfiguration();
   const footer = useDisposable(() => {
     const f = givenFooter ?? config.footerBuilder();
@@ -233,6 +234,8 @@ function OuterListBody<T>({
   const pagerPage = useContext(PagerPageContext);
   const latest = useRef({ showFooter, footer, pagerPage });
   latest.current = { showFooter, footer, pagerPage };
+  /** Asks for the next page when the rows' end stands in view (set once the scroller is there). */
+  const nearEnd = useRef<() => void>(() => undefined);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -270,16 +273,27 @@ function OuterListBody<T>({
       const r = el.getBoundingClientRect();
       if (r.bottom - box.bottom < latest.current.footer.height) requestLoad();
     };
+    // (A scroller not laid out, hidden with its page, has no end in view.)
+    nearEnd.current = () => {
+      if (parent.clientHeight > 0) onScroll();
+    };
     measure();
     parent.addEventListener('scroll', onScroll, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     ro?.observe(parent);
     if (parent.firstElementChild) ro?.observe(parent.firstElementChild);
     return () => {
+      nearEnd.current = () => undefined;
       parent.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
   }, [scrollParent, provider]);
+
+  // A load that ends with the rows' end still in view asks for the next page itself: a reload that overtook a
+  // load-more (or took the place of one refused while it ran) leaves the finger at the end, where no scroll comes.
+  useEffect(() => {
+    if (listState === 'success' && footerStatus === 'idle') nearEnd.current();
+  }, [listState, footerStatus]);
 
   return (
     <div data-outer-list="">

@@ -197,3 +197,55 @@ describe('a list in an outer scroller under strict mode', () => {
     }
   });
 });
+
+describe('a list in an outer scroller, reloaded while it loads more', () => {
+  it('asks for the next page again once the reload ends with the rows’ end still in view', async () => {
+    const pages: number[] = [];
+    const answers: ((rows: number[]) => void)[] = [];
+    const p = new ListProvider<number>({ cacheStore: new MemoryListCache() });
+    p.listGetter = (page) => {
+      pages.push(page);
+      if (pages.length === 1) return Promise.resolve(Array.from({ length: 20 }, (_, i) => i));
+      return new Promise((r) => answers.push(r));
+    };
+    const scroller: { current: HTMLDivElement | null } = { current: null };
+    ui = mount(
+      <div ref={(el) => void (scroller.current = el)} data-outer="" style={{ height: 600, overflowY: 'auto' }}>
+        <ProviderListView<number>
+          provider={p}
+          ownsProvider={false}
+          enablePullDown={false}
+          enablePullUp
+          scrollParent={scroller}
+          itemBuilder={(r) => <div>{r}</div>}
+        />
+      </div>,
+    );
+    await frame();
+    expect(pages).toEqual([1]);
+    // The rows end at the screen's end, as when the finger has brought the list there.
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ left: 0, right: 375, top: 0, bottom: 600, width: 375, height: 600, x: 0, y: 0 } as DOMRect);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    try {
+      act(() => void ui!.q('[data-outer]')!.dispatchEvent(new Event('scroll')));
+      await frame();
+      expect(pages).toEqual([1, 2]);
+      // A reload of the page overtakes the next page: the next page's answer comes while the reload's is out.
+      act(() => void p.reload());
+      await frame();
+      expect(pages).toEqual([1, 2, 1]);
+      await act(async () => answers[0](Array.from({ length: 20 }, (_, i) => 20 + i)));
+      await act(async () => answers[1](Array.from({ length: 20 }, (_, i) => i)));
+      await frame();
+      expect(p.list).toHaveLength(20);
+      // No scroll comes from the end the finger stays at: the list asks for its next page by itself.
+      expect(pages).toEqual([1, 2, 1, 2]);
+      expect(p.refreshController.footerStatus).toBe('loading');
+    } finally {
+      box.mockRestore();
+      height.mockRestore();
+    }
+  });
+});
