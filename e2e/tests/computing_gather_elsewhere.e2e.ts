@@ -1,7 +1,6 @@
 // The running contract open on two phones of one user: the second phone's bubble load gives the service a new sign
 // code, so a bubble tapped on the first phone is refused. The first phone shows the service's text and its balance
 // goes back to what the wallet holds, never to coins the service did not add.
-import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { balanceShown, coinBalance, openProcessing, PROCESSING_PAGE, tapBubbleOnTop } from '../support/computing_page';
