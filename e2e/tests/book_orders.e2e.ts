@@ -517,6 +517,35 @@ describe('a double tap on the purchase', () => {
   });
 });
 
+describe('a purchase check still out on a book that was left', () => {
+  it('holds up the purchase of no other book', async () => {
+    const a = await open();
+    const page = a.page;
+    const CHECK = '/VessBook/gobalproduct/buyvalidate';
+    const buy = async (id: string) => {
+      const frame = await openBook(page, id);
+      await frame.locator('[data-book-buy] a').click();
+      await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
+    };
+    gw().setFault(CHECK, { kind: 'hold', args: { id: '3001' } });
+    await buy('3001');
+    await gw().whenHeld(CHECK);
+    // The first back closes the loading layer, the next the sheet, the last the book page.
+    while ((await page.locator('[data-route]').count()) > 1) {
+      await page.goBack();
+      await settled(page);
+    }
+    await buy('3002');
+    await top(page).locator('[data-book-submit]').waitFor();
+    await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+    await settled(page);
+    expect(await page.locator('[data-route]').nth(-2).locator('[data-book-detail="3002"]').count()).toBe(1);
+    await a.screenshot('book_other_bought_while_check_out');
+    await gw().release(CHECK);
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('buying in Arabic', () => {
   it('lays out the book page right to left and the submit-order page with the phone turned', async () => {
     const a = await open({ locale: 'ar' });

@@ -43,6 +43,8 @@ export class BookDetailPageModel extends PageWidgetModel {
   webViewController: WebViewController | null = null;
   detail: BookSingleDetailEntity | null = null;
   isScrolled = false;
+  /** A purchase check of this page is under way: further taps on its sheet are dropped until it has its answer. */
+  checkingPurchase = false;
   private load = 0;
 
   override loadData(): void {}
@@ -93,18 +95,19 @@ export function openBookDetailPage(pid: string, base64Img = ''): Route {
   return new BookDetailPage(pid, base64Img, new BookDetailPageModel()).route;
 }
 
-/** A purchase check is under way: further taps are dropped until it has its answer. */
-let checkingPurchase = false;
-
-/** The purchase: the check, then the submit-order page; one check at a time, so a double tap opens one page. */
+/**
+ * The purchase: the check, then the submit-order page; one check at a time per page, so a double tap opens one page.
+ * The check is the page's own: one still out on a page left behind the loading layer's back holds up no other.
+ */
 async function onPurchaseTap(
+  model: BookDetailPageModel,
   context: BuildContext,
   productId: string,
   isSponsor: boolean,
   close: () => void,
 ): Promise<void> {
-  if (checkingPurchase) return;
-  checkingPurchase = true;
+  if (model.checkingPurchase) return;
+  model.checkingPurchase = true;
   const language = appLanguage();
   VessToast.showLoading();
   try {
@@ -120,7 +123,7 @@ async function onPurchaseTap(
     dismissLoading();
     showCenterToast(shownFailureText(e));
   } finally {
-    checkingPurchase = false;
+    model.checkingPurchase = false;
   }
 }
 
@@ -165,7 +168,7 @@ class _BookDetailPageState extends PageWidgetState<BookDetailPage, BookDetailPag
             d.SubTitle ?? '',
             d.ButtonList ?? [],
             String(d.Id ?? 0),
-            (ctx, _type, id, sponsor, close) => void onPurchaseTap(ctx, id, sponsor, close),
+            (ctx, _type, id, sponsor, close) => void onPurchaseTap(this.model, ctx, id, sponsor, close),
           ).show(context);
         }
         return 'prevent';
