@@ -38,6 +38,14 @@ describe('request headers', () => {
     expect([h.countrycode, h.languagecode, h.preferredlanguagecode]).toEqual(['', 'en', 'en']);
   });
 
+  it('carries the chosen country and language, not the fallbacks', async () => {
+    const h = await headersWith({
+      storage_key_locale: 'ja',
+      storage_key_country: JSON.stringify({ countryCode: '392', countryName: 'Japan' }),
+    });
+    expect([h.countrycode, h.languagecode]).toEqual(['392', 'ja']);
+  });
+
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['none for Arabic', { storage_key_locale: 'ar' }, undefined],
     ['the stored list without spaces', { storage_key_locale: 'de', PreferredLanguageCode: ['en', ' de'] }, 'en,de'],

@@ -1,6 +1,7 @@
 // What every community operation hands the client: its path, method and parameters in order, logged in and out.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
+import { REQUEST_ID_HEADER } from '@vess/framework/client/send_once';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommunityApi } from '../src/http/community_api';
 import { CommentUploadImage } from '../src/http/entity/comment_upload_image';
@@ -239,6 +240,18 @@ describe('how the operations send', () => {
     await api().requestCommunityStastic({ commentId: 'C' });
     await api().commentReportPublish({ commentId: 'C', reasonCode: '1' });
     expect(handed.map((h) => typeof h.params)).toEqual(['string', 'string', 'string', 'object']);
+  });
+
+  it.each<[string, (id: string) => Promise<unknown>]>([
+    ['a reply to a comment', (id) => api().requestCommentReply({ content: 'hi', parentId: 'C1', requestId: id })],
+    ['a reply to a post', (id) => api().requestPostReply({ content: 'hi', parentId: 'P1', requestId: id })],
+    ['a post', (id) => api().requestCommunityPublish({ content: 'hi', commentType: 4, requestId: id })],
+  ])('%s goes with its request id, the same on a retry', async (_name, call) => {
+    login('10001');
+    await call('rid-1');
+    await call('rid-1');
+    const headers = handed.map((h) => (h as { o?: { headers?: Record<string, string> } }).o?.headers);
+    expect(headers).toEqual([{ [REQUEST_ID_HEADER]: 'rid-1' }, { [REQUEST_ID_HEADER]: 'rid-1' }]);
   });
 
   it('a given statistics user goes instead of the logged-in one', async () => {

@@ -15,6 +15,17 @@ describe('a typed text in the query', () => {
     expect(encodeQuery({ q: text })).toBe(expected);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a null value goes as the key with an empty value', { a: 1, b: null }, 'a=1&b='],
+    ['an absent value is left out', { a: undefined, b: 'x' }, 'b=x'],
+    ['a list goes as the key once per item, in order', { id: [3, 1, 2] }, 'id=3&id=1&id=2'],
+    ['a map goes as its JSON text', { f: { lo: 1 } }, 'f=%7B%22lo%22%3A1%7D'],
+    ['numbers and truths by their text, a space as %20', { n: 0, t: false, q: 'a b' }, 'n=0&t=false&q=a%20b'],
+    ['Arabic and a key with reserved characters', { 'k&y': 'سعر' }, 'k%26y=%D8%B3%D8%B9%D8%B1'],
+  ])('the query form: %s', (_name, query, expected) => {
+    expect(encodeQuery(query)).toBe(expected);
+  });
+
   it('keeps whole pairs and replaces only the halves', () => {
     expect(wellFormed('a😀\uD83D\uD83D😀\uDE00')).toBe('a😀\uFFFD\uFFFD😀\uFFFD');
     expect(wellFormed('plain')).toBe('plain');

@@ -2,6 +2,7 @@
 // says so, the common ones added), and whether the trading token goes with it.
 import { Storage } from '@vess/framework/base/storage';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { REQUEST_ID_HEADER } from '@vess/framework/client/send_once';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider, STORAGE_KEY_COUNTRY } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -86,6 +87,13 @@ const cases: Array<[string, () => Promise<ResEntity>, string, Record<string, unk
     true,
   ],
   ['orderClose', () => TradeAPI.orderClose('8800100201-O1'), 'close', { order_sn: '8800100201-O1' }, true],
+  [
+    'orderClose of a part',
+    () => TradeAPI.orderClose('8800100201-O1', 0.5),
+    'close',
+    { order_sn: '8800100201-O1', close_lot: 0.5 },
+    true,
+  ],
   ['orderAllClose', () => TradeAPI.orderAllClose(['a', 'b']), 'allclose', { list: ['a', 'b'] }, true],
   ['notifyConfig reading', () => TradeAPI.notifyConfig(), 'notifyconfigget', {}, true],
   ['notifyConfig writing', () => TradeAPI.notifyConfig({ deal: -1 }), 'notifyconfigpost', { deal: -1 }, true],
@@ -146,6 +154,29 @@ describe('the trading operations', () => {
     expect(sent.headers.routes).toBe(`simulationtrade$${route}`);
     expect(Object.entries(sent.body)).toEqual(Object.entries(body));
     expect(sent.headers.tradetoken).toBe(withToken ? 't1' : undefined);
+  });
+
+  const purchase = { userId: '10005', brokerId: '104', accountType: 2, tradeType: 2, otherAccountType: null };
+  it.each<[string, (id: string) => Promise<ResEntity>, string]>([
+    ['a gold payment', (id) => TradeAPI.accountPayGold(purchase, undefined, id), 'paygold'],
+    [
+      'an account',
+      (id) => TradeAPI.accountCreate({ ...purchase, tradeNo: 'T9', freePay: 2 }, undefined, id),
+      'accountcreate',
+    ],
+    ['an order', (id) => TradeAPI.submitOrder({ symbol_id: 7, lot: '0.10' }, undefined, id), 'ordercreate'],
+  ])('sends %s with its request id, the same on a retry', async (_name, call, route) => {
+    await call('rid-1');
+    await call('rid-1');
+    expect(gateway.calls.slice(-2).map((c) => [c.route, c.headers[REQUEST_ID_HEADER]])).toEqual([
+      [route, 'rid-1'],
+      [route, 'rid-1'],
+    ]);
+  });
+
+  it('places an order with its absent values dropped', async () => {
+    await TradeAPI.submitOrder({ symbol_id: 7, side: 1, lot: '0.10', price: null, stop_loss_value: undefined });
+    expect(gateway.calls.at(-1)?.body).toEqual({ symbol_id: 7, side: 1, lot: '0.10' });
   });
 
   it('sends a typed search text as it is, however its "&", "%" and "=" stand', async () => {

@@ -10,6 +10,9 @@ import { encodeJson } from '@vess/framework/client/json';
 import { clock } from '@vess/framework/client/network_time';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { onlyDataParser, walletDataParser } from '@vess/framework/client/response_parse';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { WalletCode } from '@vess/stand-in/fixtures/wallet';
 import { issueWalletToken, walletFail, walletOk, walletRoute } from '@vess/stand-in/hosts/wallet/service';
 import type { Fault } from '@vess/stand-in/server';
@@ -95,6 +98,23 @@ describe('headers, query and body', () => {
       ['GET', '?userId=10005&coin=USDT', undefined],
       ['POST', '', { userId: '10005', amount: '1.50' }],
     ]);
+  });
+
+  it('sends a language and a country chosen after the client was made on the very next request', async () => {
+    const http = await t.session('10005');
+    await get(http, '/test/echo', { userId: '10005' });
+    const country = CountryProvider.instance.country;
+    LocaleProvider.instance.localeCode = 'ar';
+    CountryProvider.instance.country = CountryInfoEntity.fromMap({ countryCode: '392' });
+    try {
+      await get(http, '/test/echo', { userId: '10005' });
+    } finally {
+      LocaleProvider.instance.localeCode = undefined;
+      CountryProvider.instance.country = country;
+    }
+    const [before, after] = walletSends('/test/echo').map((r) => [r.headers.lang, r.headers.country]);
+    expect(after).toEqual(['ar', '392']);
+    expect(before).not.toEqual(after);
   });
 
   it('sends nobody as an empty "x-userid", and the token fetch empty userid and mdp (a guest token)', async () => {

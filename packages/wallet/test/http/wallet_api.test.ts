@@ -153,6 +153,14 @@ describe('the wallet service: every sample reply parses into its record', () => 
     await expect(api().resetPayPassword({ payPwd: await encryptionPassword('111111'), requestId })).rejects.toThrow(
       'verify the SMS code first',
     );
+    // A reset whose answer was lost goes again under its send id and gets the first answer, not a refusal of the
+    // code it used up.
+    await api().requestSmsCode({ areaCode: '49', msgType: '0' });
+    const again = (await api().verifySmsCode({ smsCode: STAND_IN_SMS_CODE })).data as { requestId: string };
+    const payPwd = await encryptionPassword('864200');
+    const lost = await api().resetPayPassword({ payPwd, requestId: again.requestId, sendId: 'reset-1' });
+    const retry = await api().resetPayPassword({ payPwd, requestId: again.requestId, sendId: 'reset-1' });
+    expect([lost.entity?.success, retry.entity?.success]).toEqual([true, true]);
   });
 
   it('reads the risk, the versions, the shield, the transfer and payment details and the business', async () => {
