@@ -321,6 +321,45 @@ describe('the news article page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("opens each of the body's links outside once; a linked picture opens the viewer alone; a dropped link reads as text", async () => {
+    const a = await session();
+    const { page } = a;
+    const s = own.standIn();
+    const outside: string[] = [];
+    await page.context().route(/^https:\/\/example\.(com|org)\//, (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' });
+    });
+    const content =
+      '<p>Fees fell 1.5 percent in v2.3.1; write to desk@example.com. See <a href="https://example.com/one">the first report</a>' +
+      ' and <a href="https://example.org/two">the second report</a>.</p>' +
+      `<p><a href="https://example.com/big.jpg"><img src="${s.origin('images')}/articles/1.jpg"></a></p>` +
+      '<p data-dropped-links><a href="javascript:void 0">a script link</a> <a href="corvane://app/wallet">an app link</a></p>';
+    const article = { code: 'N61004', title: 'Links', associations: [], content };
+    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
+    s.host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
+    const f = await openArticle(page, 'N61004');
+    await filled(f);
+    await a.screenshot('news-12-links');
+    // Two links in one text: each opens its own address.
+    await f.getByText('the first report').click();
+    await expect.poll(() => outside).toEqual(['https://example.com/one']);
+    // The picture inside a link: the viewer, and nothing opened outside over it.
+    await f.locator('[data-news-image="0"]').click();
+    await page.waitForSelector('[data-view-photos] [data-photo-counter]');
+    await a.screenshot('news-12-linked-picture');
+    await backTo(page, 'HomeNewsDetailPage');
+    await f.getByText('the second report').click();
+    await expect.poll(() => outside).toEqual(['https://example.com/one', 'https://example.org/two']);
+    // The links whose address was dropped are drawn as the text around them, and a tap on them does nothing.
+    const colours = await f
+      .locator('[data-dropped-links], [data-dropped-links] a')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    expect(new Set(colours).size).toBe(1);
+    expect(await topRoute(page)).toBe('HomeNewsDetailPage');
+    expect(a.errors).toEqual([]);
+  });
+
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
     const a = await session();
     const { page } = a;

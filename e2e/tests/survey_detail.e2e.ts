@@ -159,6 +159,29 @@ describe('the survey detail page', () => {
     expect(a.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
+  it("the survey text's link opens its address outside; a picture inside a link opens the viewer alone", async () => {
+    const a = await session(pagesPath);
+    const { page } = a;
+    const outside: string[] = [];
+    await page.context().route(/^https:\/\/register\.example\.org\//, (route) => {
+      outside.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: 'text/html', body: '<p>register</p>' });
+    });
+    const frame = await openSurvey(a, 'SV0006');
+    await frame.evaluate(() => document.querySelector('[data-survey-content] p a')?.scrollIntoView());
+    await framesReady(page);
+    await a.screenshot('survey-detail-4b-text-link');
+    await frame.click('[data-survey-content] p a');
+    await expect.poll(() => outside).toEqual(['/licence']);
+    await frame.click('[data-survey-text-pic="3"]');
+    await page.waitForSelector('[data-view-photos]');
+    expect(await page.textContent('[data-photo-counter]')).toMatch(/^4\s*\/\s*4$/);
+    await back(page, '[data-view-photos]');
+    await frame.click('[data-survey-content] p a');
+    await expect.poll(() => outside).toEqual(['/licence', '/licence']);
+    expect(a.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
   it('follows and unfollows once logged in', async () => {
     const a = await session(pagesPath);
     const { page } = a;

@@ -214,5 +214,15 @@ function ReplaceImg(): string[] {
   return [...contentImages];
 }
 
+// A picture inside a link opens the viewer alone: its tap is kept from the link before any listener of the document
+// would follow it.
+window.addEventListener(
+  'click',
+  (e) => {
+    if ((e.target as Element | null)?.closest?.('[data-news-image]')) e.preventDefault();
+  },
+  true,
+);
+
 document.documentElement.dir = new URLSearchParams(location.search).get('dir') === 'rtl' ? 'rtl' : 'ltr';
 Object.assign(window, { doLoadData, ReplaceImg });

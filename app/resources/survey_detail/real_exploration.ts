@@ -270,6 +270,15 @@ declare global {
   }
 }
 
+// A picture of the text inside a link opens the viewer alone: its tap is kept from the link before any listener of
+// the document would follow it.
+window.addEventListener(
+  'click',
+  (e) => {
+    if ((e.target as Element | null)?.closest?.('[data-survey-text-pic]')) e.preventDefault();
+  },
+  true,
+);
 window.doLoadData = (survey, traders) => render(survey, traders);
 window.ReplaceImg = () => [...textPictures];
 document.documentElement.dir = new URLSearchParams(location.search).get('dir') === 'rtl' ? 'rtl' : 'ltr';
