@@ -311,6 +311,12 @@ describe('the text previews', () => {
     ],
     ['two anchors on a line', '<a>1</a>x<a>2</a>', 'x', 'x'],
     [
+      'tags that begin with "a" are no anchors',
+      '<abbr>BTC</abbr> up, <aside>note</aside> <audio>x</audio> <a href="y">link</a> end',
+      '<abbr>BTC</abbr> up, <aside>note</aside> <audio>x</audio>  end',
+      'BTC up, note x  end',
+    ],
+    [
       'a "<" and a ">" that open no tag stay',
       'BTC < 50k and ETH > 3k',
       'BTC < 50k and ETH > 3k',

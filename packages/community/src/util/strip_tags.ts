@@ -1,9 +1,12 @@
 // Plain-text previews of post and article texts. These only shape what a preview shows; they are no sanitisers
 // (HTML that is rendered goes through the sanitiser of its view).
 
-/** The text without its anchor elements and their link texts; an anchor that spans a line break stays. */
+/**
+ * The text without its anchor elements and their link texts; an anchor that spans a line break stays. Only an "a"
+ * tag opens one: "<abbr>", "<aside>" or "<audio>" and the text after them stay.
+ */
 export function stripAnchorTags(text: string): string {
-  return text.replace(/<a.*?>.*?<\/a>/g, '');
+  return text.replace(/<a(?=[\s>]).*?>.*?<\/a>/g, '');
 }
 
 /**
