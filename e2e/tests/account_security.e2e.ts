@@ -447,8 +447,9 @@ describe('codes', () => {
       await settled(page);
       await a.screenshot('account-security-10b-countdown-language-changed');
       expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');
+      // Counted on from where it was: the page's clock runs on meanwhile, as fast as the machine, so only the upper
+      // bound holds.
       expect(await seconds()).toBeLessThan(before);
-      expect(await seconds()).toBeGreaterThan(before - 5);
       await languageUnderPages(page, 'en');
       await expect.poll(() => row.getAttribute('data-countdown-at')).toBe('below');
       expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');

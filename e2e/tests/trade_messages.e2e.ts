@@ -361,6 +361,14 @@ describe('the paid trading-account orders', () => {
     await expect.poll(() => payCalls().length).toBeGreaterThan(asked);
     await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`);
     await settled(page);
+    // The empty block came while the pull's header still held the rows down: once the header has closed, its
+    // section reaches the bottom of the scroll box all the same.
+    await expect
+      .poll(() => page.locator(`${ORDERS} [data-pull-scroller] > div`).evaluate((el) => el.style.transform))
+      .toBe('');
+    const box = (await page.locator(`${ORDERS} [data-pull-scroller]`).boundingBox())!;
+    const section = (await page.locator(`${ORDERS} [data-trade-sliver="empty"]`).boundingBox())!;
+    expect(section.y + section.height).toBeGreaterThanOrEqual(box.y + box.height - 1);
     await a.screenshot('trade-paid-orders-4-empty');
   });
 });

@@ -350,7 +350,12 @@ export function RemainingSection({ name, children }: { name: string; children: R
     const scroller = section?.closest<HTMLElement>('[data-pull-scroller]');
     if (!section || !scroller) return;
     const measure = () => {
-      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // Where the section is laid out, not where it is drawn: an open pull header draws the rows lower by a
+      // transform, and a section made meanwhile (a pull that brought an empty list) would keep that much too little.
+      let top = 0;
+      for (let el: Element | null = section; el instanceof HTMLElement && el !== scroller; el = el.offsetParent) {
+        top += el.offsetTop;
+      }
       setRest(Math.max(0, scroller.clientHeight - top));
     };
     measure();
