@@ -360,7 +360,13 @@ describe('the paid trading-account orders', () => {
     await pullDownList(page, page.locator(ORDERS));
     await expect.poll(() => payCalls().length).toBeGreaterThan(asked);
     await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`);
+    // The empty section came while the header stood open over the rows: once the header has closed, the section
+    // still reaches the foot of the list's scroll box.
+    await page.waitForSelector(`${ORDERS} [data-refresh-header="idle"]`, { state: 'attached' });
     await settled(page);
+    const box = (await page.locator(`${ORDERS} [data-pull-scroller]`).boundingBox())!;
+    const section = (await page.locator(`${ORDERS} [data-trade-sliver="empty"]`).boundingBox())!;
+    expect(section.y + section.height).toBeGreaterThanOrEqual(box.y + box.height - 1);
     await a.screenshot('trade-paid-orders-4-empty');
   });
 });

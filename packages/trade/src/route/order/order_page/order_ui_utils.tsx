@@ -349,9 +349,15 @@ export function RemainingSection({ name, children }: { name: string; children: R
     const section = ref.current;
     const scroller = section?.closest<HTMLElement>('[data-pull-scroller]');
     if (!section || !scroller) return;
+    // The section's top in the scroll box's content, read against the content itself: a refresh header that stands
+    // open moves the content down by a transform, which must not count as the section's place.
     const measure = () => {
-      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setRest(Math.max(0, scroller.clientHeight - top));
+      const content = scroller.firstElementChild;
+      const from =
+        content?.contains(section) === true
+          ? content.getBoundingClientRect().top
+          : scroller.getBoundingClientRect().top - scroller.scrollTop;
+      setRest(Math.max(0, scroller.clientHeight - (section.getBoundingClientRect().top - from)));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
