@@ -360,9 +360,10 @@ describe('the paid trading-account orders', () => {
     await pullDownList(page, page.locator(ORDERS));
     await expect.poll(() => payCalls().length).toBeGreaterThan(asked);
     await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`);
+    // The empty section came while the header stood open over the rows: once the header has closed, the section
+    // still reaches the foot of the list's scroll box.
+    await page.waitForSelector(`${ORDERS} [data-refresh-header="idle"]`, { state: 'attached' });
     await settled(page);
-    // The empty block came while the pull's header still held the rows down: once the header has closed, its
-    // section reaches the bottom of the scroll box all the same.
     await expect
       .poll(() => page.locator(`${ORDERS} [data-pull-scroller] > div`).evaluate((el) => el.style.transform))
       .toBe('');
