@@ -71,6 +71,18 @@ const messageCalls = () =>
     .host('v2')
     .log.filter((r) => r.headers.routes === 'simulationtrade$message');
 
+/** The trade home with 45 messages, 7 of them unread (the bell's badge), and the bell tapped: the first page shown. */
+async function messagesOpened(): Promise<AppSession> {
+  await trade('/__stand-in/trade-contest', { ended: true });
+  await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
+  const a = await tradeShell();
+  const { page } = a;
+  await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`);
+  await page.click(`${SHELL} [data-bar-action="message"]`);
+  await expect.poll(() => count(page)).toBe('20');
+  return a;
+}
+
 async function toEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await scrollSettled(scroller(page));
@@ -78,13 +90,8 @@ async function toEnd(page: Page): Promise<void> {
 
 describe('the trading messages', () => {
   it('market page → messages: cards, a closed order and back, pages to the end, an order event, the badge, empty', async () => {
-    await trade('/__stand-in/trade-contest', { ended: true });
-    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
-    const a = await tradeShell();
+    const a = await messagesOpened();
     const { page } = a;
-    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`);
-    await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page)).toBe('20');
     // Opening the list cleared the unread count for the provider's listeners: the shell's badge below is gone.
     await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count()).toBe(0);
     // Two messages at one second: ordered by order id, each time row right before its card.
@@ -145,13 +152,8 @@ describe('the trading messages', () => {
 
 describe('the trading messages once read', () => {
   it('the badge stays away when the app comes back to the front; the next message counts 1', async () => {
-    await trade('/__stand-in/trade-contest', { ended: true });
-    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
-    const a = await tradeShell();
+    const a = await messagesOpened();
     const { page } = a;
-    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`);
-    await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page)).toBe('20');
     await page.goBack();
     await page.waitForSelector(LIST, { state: 'detached' });
     await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count()).toBe(0);
