@@ -109,6 +109,7 @@ describe('locale resolution', () => {
   it('an unsupported device language keeps the stored language and returns it', async () => {
     const d = await deps('sw-KE', { storage_key_locale: 'en' });
     expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
+    expect(loaded).toEqual(['en']);
   });
 
   it('a fixed language is kept when the device language changes', async () => {
@@ -116,6 +117,8 @@ describe('locale resolution', () => {
     await resolveLocale(d);
     await vi.advanceTimersByTimeAsync(1000);
     expect(d.locale.localeCode).toBe('en');
+    // The texts are the stored language's too, not the device's.
+    expect(loaded).toEqual(['en']);
   });
 
   it('a fixed language chosen while the switch to the device language waits is kept', async () => {

@@ -21,6 +21,8 @@ describe('LocaleProvider', () => {
     ['fil-PH', 'fil'],
     ['tr-TR', 'tr'],
     ['ar-EG', 'ar'],
+    // A language whose code holds a table code without equalling one (Najdi Arabic) takes that table code.
+    ['ars-SA', 'ar'],
     ['sv-SE', undefined],
     ['', undefined],
   ])('matches the locale %o to %o', (tag, want) => {
