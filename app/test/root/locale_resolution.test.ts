@@ -130,8 +130,18 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('de');
   });
 
-  it('following the device switches 500 ms later and puts the language first among the preferred', async () => {
-    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: ['en', 'ja'] });
+  // A device language already preferred moves to the front; one that was not takes the place of the one left.
+  it.each([
+    [
+      ['en', 'ja'],
+      ['ja', 'en'],
+    ],
+    [
+      ['en', 'de'],
+      ['ja', 'de'],
+    ],
+  ])('following the device switches 500 ms later; the preferred %j become %j', async (stored, preferred) => {
+    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: stored });
     let notified = 0;
     d.locale.addListener(() => notified++);
     expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
@@ -141,7 +151,7 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('ja');
     expect(notified).toBe(1);
     await vi.runAllTimersAsync();
-    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(['ja', 'en']);
+    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(preferred);
   });
 
   it('the device language changed while the app was in the background: followed once the app is back', async () => {
