@@ -71,6 +71,14 @@ describe('LocaleProvider', () => {
     expect([p.localeCode, told]).toEqual(['en', 2]);
   });
 
+  // What is stored is read back as it was chosen on the next start, so the language is not reset to the phone's.
+  it.each(['zh-CN', 'zh', 'ar', 'fil'])('keeps %s over a restart', (code) => {
+    LocaleProvider.instance.switchLocale(code);
+    LocaleProvider.resetForTest();
+    expect(LocaleProvider.instance.localeCode).toBe(code);
+    expect(Storage.getString(STORAGE_KEY_LOCALE)).toBe(code);
+  });
+
   it('answers the small questions about the language', () => {
     const p = LocaleProvider.instance;
     expect(p.localeNameStr).toBe('');
