@@ -2,8 +2,9 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { setClientTexts } from '@vess/framework/client/client_texts';
 import { ResultCode, resultCodeMessage } from '@vess/framework/client/result_code';
+import { countryRecords } from '@vess/framework/providers/country_lists';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { L, loadL, textOf } from '@vess/localization';
+import { L, loadL, loadLanguage, subscribeL, textOf } from '@vess/localization';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { getDefaultLocale } from '../src/generated/intl/intl_locale';
 import { followLocale, wireClientTexts } from '../src/start_up';
@@ -87,5 +88,28 @@ describe('the chosen language at the app root', () => {
     await vi.waitFor(() => expect(textLoads).toHaveLength(4));
     await Promise.allSettled(textLoads);
     expect(now()).toEqual(['fil', 'fil']);
+  });
+
+  it('has the new language country list at hand when the texts switch', async () => {
+    await Storage.init(new MemoryStorageBackend());
+    LocaleProvider.resetForTest();
+    const locale = LocaleProvider.instance;
+    await followLocale(locale);
+    // The texts are at hand before the list is, as on a language chosen earlier in the run.
+    await loadLanguage('ru');
+    // What a screen that follows the texts reads for a country at the moment they change.
+    const seen: string[] = [];
+    const stop = subscribeL(() => {
+      seen.push(
+        `${L.current.languageCode} ${countryRecords(locale.localeCode).find((r) => r.countryCode === '276')?.name}`,
+      );
+    });
+    try {
+      locale.switchLocale('ru');
+      await vi.waitFor(() => expect(L.current.languageCode).toBe('ru'));
+      expect(seen).toEqual(['ru Германия']);
+    } finally {
+      stop();
+    }
   });
 });

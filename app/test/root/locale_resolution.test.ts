@@ -109,6 +109,7 @@ describe('locale resolution', () => {
   it('an unsupported device language keeps the stored language and returns it', async () => {
     const d = await deps('sw-KE', { storage_key_locale: 'en' });
     expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
+    expect(loaded).toEqual(['en']);
   });
 
   it('a fixed language is kept when the device language changes', async () => {
@@ -116,6 +117,8 @@ describe('locale resolution', () => {
     await resolveLocale(d);
     await vi.advanceTimersByTimeAsync(1000);
     expect(d.locale.localeCode).toBe('en');
+    // The texts are the stored language's too, not the device's.
+    expect(loaded).toEqual(['en']);
   });
 
   it('a fixed language chosen while the switch to the device language waits is kept', async () => {
@@ -127,8 +130,18 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('de');
   });
 
-  it('following the device switches 500 ms later and puts the language first among the preferred', async () => {
-    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: ['en', 'ja'] });
+  // A device language already preferred moves to the front; one that was not takes the place of the one left.
+  it.each([
+    [
+      ['en', 'ja'],
+      ['ja', 'en'],
+    ],
+    [
+      ['en', 'de'],
+      ['ja', 'de'],
+    ],
+  ])('following the device switches 500 ms later; the preferred %j become %j', async (stored, preferred) => {
+    const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: stored });
     let notified = 0;
     d.locale.addListener(() => notified++);
     expect(await resolveLocale(d)).toEqual({ languageCode: 'en', countryCode: '' });
@@ -138,7 +151,7 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('ja');
     expect(notified).toBe(1);
     await vi.runAllTimersAsync();
-    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(['ja', 'en']);
+    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(preferred);
   });
 
   it('the device language changed while the app was in the background: followed once the app is back', async () => {

@@ -34,6 +34,16 @@ describe('text form of arguments', () => {
   it('does not search an argument for placeholders', () => {
     expect(fillPattern('{1}-{2}', '{2}', 'x')).toBe('{2}-x');
   });
+
+  // A name, a post title or an amount can hold what a replacement string would read as a pattern of its own, or
+  // an earlier slot's placeholder: each comes through exactly as given, in either slot.
+  it.each([['$&'], ['$$'], ["$'"], ['$`'], ['$1'], ['$<n>'], ['%s'], ['{1}'], ['{3}']])(
+    'keeps %j literally in every slot',
+    (value) => {
+      expect(fillPattern('a{1}b{2}c', value, value)).toBe(`a${value}b${value}c`);
+      expect(fillPattern('{2}:{1}', 'x', value)).toBe(`${value}:x`);
+    },
+  );
 });
 
 describe('keys with arguments', () => {

@@ -1,13 +1,18 @@
-// What the login package sends: the union-login link's query, and the one-time token and its exchange over the
-// second gateway against the stand-in (the user's credential vouches for the token, the token for the login).
+// What the login package sends: the parameters every request carries (the language, English while none is chosen, as
+// on a phone whose language the app lacks; the country when one is set; the application type), the union-login link's
+// query, and the one-time token and its exchange over the second gateway against the stand-in (the user's credential
+// vouches for the token, the token for the login).
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { accountById, accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { linkWithQuery, v2LoginRequests } from '../src/login_requests';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { linkWithQuery, loginPackageParams, v2LoginRequests } from '../src/login_requests';
 
 describe('the union-login link', () => {
   it.each<[string, string, Array<[string, string | null | undefined]>, string]>([
@@ -69,5 +74,23 @@ describe('against the stand-in', () => {
     const login = await v2LoginRequests.unionLogin(token);
     expect(login.data).toMatchObject({ userId: '10001' });
     await expect(v2LoginRequests.unionLogin(token)).rejects.toThrow();
+  });
+});
+
+describe('the login package parameters', () => {
+  beforeEach(async () => {
+    await Storage.init(new MemoryStorageBackend());
+    LocaleProvider.resetForTest();
+    CountryProvider.resetForTest();
+  });
+
+  it.each<[string | undefined, string | undefined, Record<string, unknown>]>([
+    [undefined, undefined, { LanguageCode: 'en', CountryCode: undefined, applicationType: '200' }],
+    ['zh-CN', '156', { LanguageCode: 'zh-CN', CountryCode: '156', applicationType: '200' }],
+    ['ar', '682', { LanguageCode: 'ar', CountryCode: '682', applicationType: '200' }],
+  ])('language %s, country %s', (language, country, want) => {
+    if (language) LocaleProvider.instance.switchLocale(language, { isSave: false });
+    if (country) CountryProvider.instance.country = CountryInfoEntity.fromMap({ countryCode: country });
+    expect(loginPackageParams()).toEqual(want);
   });
 });

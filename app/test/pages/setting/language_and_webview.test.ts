@@ -170,11 +170,13 @@ describe('the language switch list', () => {
     expect(Storage.getString('storage_key_country')).toContain('Germany');
   });
 
-  it.each<[string, string | undefined, string, string[]]>([
-    ['a phone language that differs switches to it', 'ja-JP', 'ja', ['locale ja', 'identity', 'root']],
-    ['the phone language in use switches nothing', 'en-US', 'en', ['root']],
-    ['a phone language of none of them switches nothing', 'sw-KE', 'en', ['root']],
-  ])('the follow row: %s', async (_name, phone, language, steps) => {
+  // The preferred list starts as ["en", "de"]: a switch to a language it lacks puts that first and drops the one
+  // being left, as a choice from the list does.
+  it.each<[string, string | undefined, string, string[], string[]]>([
+    ['a phone language that differs switches to it', 'ja-JP', 'ja', ['locale ja', 'identity', 'root'], ['ja', 'de']],
+    ['the phone language in use switches nothing', 'en-US', 'en', ['root'], ['en', 'de']],
+    ['a phone language of none of them switches nothing', 'sw-KE', 'en', ['root'], ['en', 'de']],
+  ])('the follow row: %s', async (_name, phone, language, steps, preferred) => {
     await Storage.saveBool('is_system_language', false);
     const { m, log } = switchList({ phone, loggedIn: true });
     m.loadData();
@@ -182,6 +184,7 @@ describe('the language switch list', () => {
     expect(LocaleProvider.instance.localeCode).toBe(language);
     expect(Storage.getBool('is_system_language')).toBe(true);
     expect(log).toEqual(steps);
+    expect(Storage.getStringList('PreferredLanguageCode')).toEqual(preferred);
   });
 });
 

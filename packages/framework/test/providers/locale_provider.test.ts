@@ -21,6 +21,8 @@ describe('LocaleProvider', () => {
     ['fil-PH', 'fil'],
     ['tr-TR', 'tr'],
     ['ar-EG', 'ar'],
+    // A language whose code holds a table code without equalling one (Najdi Arabic) takes that table code.
+    ['ars-SA', 'ar'],
     ['sv-SE', undefined],
     ['', undefined],
   ])('matches the locale %o to %o', (tag, want) => {
@@ -67,6 +69,14 @@ describe('LocaleProvider', () => {
     expect([p.localeCode, Storage.getString(STORAGE_KEY_LOCALE), told]).toEqual(['en', 'ar', 2]);
     p.switchLocale('xx');
     expect([p.localeCode, told]).toEqual(['en', 2]);
+  });
+
+  // What is stored is read back as it was chosen on the next start, so the language is not reset to the phone's.
+  it.each(['zh-CN', 'zh', 'ar', 'fil'])('keeps %s over a restart', (code) => {
+    LocaleProvider.instance.switchLocale(code);
+    LocaleProvider.resetForTest();
+    expect(LocaleProvider.instance.localeCode).toBe(code);
+    expect(Storage.getString(STORAGE_KEY_LOCALE)).toBe(code);
   });
 
   it('answers the small questions about the language', () => {

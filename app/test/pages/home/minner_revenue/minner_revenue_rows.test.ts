@@ -1,12 +1,18 @@
 // The miner revenue rows without their views: money from CNY exactly with a loss's sign and "--" for no decimal,
 // the shown power and its colour, both modes' lines and the badge; the tip's width rule; the three picker adapters.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { Picker, PickerWidgetState } from '@vess/framework/widgets/picker/picker';
 import { minerRevenueReply } from '@vess/stand-in/fixtures/computing';
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { MinnerRevenueBrandListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_brand_list_entity';
 import { MinnerRevenueDateListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_date_list_entity';
 import { MinnerRevenueListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_list_entity';
+import { appMinnerRevenueEnv } from '../../../../src/pages/home/minner_revenue/page/minner_revenue_list_page_model';
 import {
   SingleBrandListPickerAdapter,
   SingleDateListPickerAdapter,
@@ -182,5 +188,26 @@ describe('the picker adapters', () => {
     a.doSelect(0, 1);
     expect(a.value?.name_en).toBe('Aurora Mining');
     expect(new SingleBrandListPickerAdapter(undefined).length).toBe(0);
+  });
+});
+
+// The brands' Chinese names are for Simplified Chinese only: Traditional Chinese reads the English names, as every
+// other language does.
+describe('the brand names by app language', () => {
+  it.each([
+    ['zh-CN', '极光矿机', true],
+    ['zh', 'Aurora Mining', false],
+    ['en', 'Aurora Mining', false],
+    ['ja', 'Aurora Mining', false],
+  ])('%s: the picker row reads %j', async (code, shown, chinese) => {
+    await Storage.init(new MemoryStorageBackend());
+    LocaleProvider.resetForTest();
+    LocaleProvider.instance.switchLocale(code, { isSave: false });
+    const brands = parseRecords(MinnerRevenueBrandListEntity, [{ id: 1, name: '极光矿机', name_en: 'Aurora Mining' }]);
+    const row = renderToStaticMarkup(
+      createElement(Fragment, null, new SingleBrandListPickerAdapter(brands).buildItem(undefined, 0)),
+    );
+    expect(row).toContain(shown);
+    expect(appMinnerRevenueEnv.isChinese()).toBe(chinese);
   });
 });

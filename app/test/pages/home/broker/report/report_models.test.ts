@@ -696,4 +696,7 @@ describe('the report language offered first', () => {
   it('is none when the product offers none', () => {
     expect(preferredLanguage([], 'en')).toBeUndefined();
   });
+  it('takes the Chinese report for traditional Chinese wherever the product lists it', () => {
+    expect(preferredLanguage([{ value: 'en' }, { value: 'zh-CN' }], 'zh_HK')?.value).toBe('zh-CN');
+  });
 });
