@@ -348,6 +348,28 @@ describe('photos', () => {
     expect(c.published).toEqual([['Twice', ['https://img/a.png', 'https://img/a.png']]]);
   });
 
+  it('a different photo of the same name (the browser names them all alike) is uploaded and sent with its own address', async () => {
+    const c = composer();
+    // Picks without a path, as the browser's chooser gives them: both are "photo.png".
+    const pickUnnamed = async (webPath: string) => {
+      c.state.services.pick = async () => [{ webPath, format: 'png' }];
+      await c.state.onPhotoButton();
+      await tick();
+      await tick();
+    };
+    await pickUnnamed('data:first');
+    c.uploads[0].resolve('https://img/first');
+    await tick();
+    await pickUnnamed('data:second');
+    expect((c.state.images ?? []).map((p) => p.name)).toEqual(['photo.png', 'photo.png']);
+    expect(c.uploads).toHaveLength(2);
+    c.uploads[1].resolve('https://img/second');
+    await tick();
+    c.state.textController.text = 'Two photos';
+    await c.state.publish();
+    expect(c.published).toEqual([['Two photos', ['https://img/first', 'https://img/second']]]);
+  });
+
   it('a reply without an address counts as a failed upload', async () => {
     const c = composer();
     await c.pick('a.png');

@@ -18,6 +18,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformTypeEntity } from '../../../src/http/entities/market/platform_type_entity';
+import { PhotoSubmission, type PhotoUploader } from '../../../src/pages/exposure/pages/mediation_statement_page_model';
 import {
   type ContactEditorSeams,
   type ContactUser,
@@ -34,7 +35,7 @@ import {
   MarketReleaseSelectImage,
   type SelectImageServices,
 } from '../../../src/pages/market/widgets/market_release_select_image';
-import { UPLOADED_WIDTH } from '../../../src/util/up_imag_util';
+import { UPLOADED_WIDTH, UpImagState } from '../../../src/util/up_imag_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -353,6 +354,56 @@ describe('the photo row', () => {
     ]);
     expect(await picked?.read()).toEqual(new Uint8Array([1, 2, 3]));
     expect(r.reads).toEqual(['blob:p1']);
+  });
+
+  it('a photo whose read failed is read again when it is next needed', async () => {
+    const r = row();
+    const read = r.services.read.bind(r.services);
+    let failures = 1;
+    r.services.read = async (photo) => {
+      if (failures-- > 0) {
+        r.reads.push(photo.webPath);
+        throw new Error('the photo could not be read');
+      }
+      return read(photo);
+    };
+    await act(() => r.state.loadAssets());
+    const [picked] = r.element.pictures;
+    await act(async () => {
+      await vi.waitFor(() => expect(r.reads).toHaveLength(1));
+    });
+    await expect(picked.read()).resolves.toEqual(new Uint8Array([1, 2, 3]));
+    expect(r.reads).toEqual(['blob:p1', 'blob:p1']);
+  });
+
+  it('a photo put in place of another of the same name (the browser names them all alike) is sent anew', async () => {
+    const r = row();
+    // The browser's chooser gives no path: every PNG is "photo.png".
+    r.services.pick = async () => [{ webPath: `blob:b${r.services.limits.push(0)}`, format: 'png' }];
+    await act(() => r.state.loadAssets());
+    let runs = 0;
+    const uploader: PhotoUploader & { urls: string[] } = {
+      urls: [],
+      upImag: async ({ selectImagePage, callBack }) => {
+        runs++;
+        uploader.urls = selectImagePage.pictures.map((p) => `${runs}-${p.name}`);
+        callBack({ state: UpImagState.succeed });
+      },
+    };
+    const sent: string[][] = [];
+    const send = async (urls: string[]) => {
+      sent.push(urls);
+      return sent.length > 1;
+    };
+    const submission = new PhotoSubmission(uploader, { show: () => undefined }, () => true);
+    submission.submit(undefined, r.element, send);
+    await vi.waitFor(() => expect(submission.busy).toBe(false));
+    act(() => r.state.deleteImages(0));
+    await act(() => r.state.loadAssets());
+    expect(names(r.state.pickedImages)).toEqual(['photo.png']);
+    submission.submit(undefined, r.element, send);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect([runs, sent]).toEqual([2, [['1-photo.png'], ['2-photo.png']]]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { PickerPhoto } from '../../src/plugin/photo/definitions';
 import { nameExtension, photoIdentifier, photoName, uploadExtension } from '../../src/plugin/photo/photo_files';
 import { requestPhotoPermission } from '../../src/plugin/photo/photo_permission';
 import { PhotoPicker } from '../../src/plugin/photo/photo_picker';
+import { centreSquare } from '../../src/plugin/photo/photo_thumbnail';
 import { FakePermissionsNative } from '../../src/plugin/testing/fake_native';
 import { FakePlatformEvents } from '../../src/plugin/testing/fake_platform_events';
 import type { BuildContext } from '../../src/toolkit/build_context';
@@ -42,6 +43,25 @@ describe('names and extensions', () => {
     );
     expect(photoIdentifier(Uint8Array.of(1, 2, 3))).toBe(photoIdentifier(Uint8Array.of(1, 2, 3)));
     expect(photoIdentifier(Uint8Array.of(1, 2, 3))).not.toBe(photoIdentifier(Uint8Array.of(1, 2, 4)));
+  });
+});
+
+describe('the thumbnail square', () => {
+  // Drawn into a square tile, the part taken must itself be square (else the picture is stretched), lie inside the
+  // picture and be its middle, for odd shapes as much as for camera ones.
+  it.each([
+    [6000, 4000, 1000, 0, 4000],
+    [4000, 6000, 0, 1000, 4000],
+    [200, 6000, 0, 2900, 200],
+    [12000, 300, 5850, 0, 300],
+    [1, 1, 0, 0, 1],
+    [300, 300, 0, 0, 300],
+    [3, 2, 0.5, 0, 2],
+  ])('a %s x %s picture gives its middle square at %s, %s of side %s', (w, h, sx, sy, side) => {
+    const sq = centreSquare(w, h);
+    expect(sq).toEqual({ sx, sy, side });
+    expect(sq.sx + sq.side).toBeLessThanOrEqual(w);
+    expect(sq.sy + sq.side).toBeLessThanOrEqual(h);
   });
 });
 
