@@ -5,7 +5,7 @@
 // and Chinese with its user rows (one's own without an icon), subjects with the score tag or the stars and the
 // unfollow sheet; a failed follow keeping the icon; two follow pages one above the other; the fan list with "--"
 // for an empty introduction; a failed first load with its retry; Arabic; a logout of the owner and a login of a
-// listed user while the page shows.
+// listed user while the page shows; a pull-down that overtakes the next page of the posts tab.
 import type { Page, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { followsSubject } from '../../stand-in/src/hosts/api/user_center';
@@ -15,7 +15,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { chooseLanguage, frames } from '../support/settle';
+import { chooseLanguage, frames, touchDrag } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -753,5 +753,70 @@ describe('the end of a list on one’s own page', () => {
     await app.screenshot(`user-lists-18-end-of-${name}`);
     expect(end.lastBottom).toBeLessThanOrEqual(end.screen);
     expect(end.covered).toEqual([]);
+  });
+});
+
+describe('a pull-down while the next page is out', () => {
+  it('the next page dropped for the reload is asked again once the rows’ end stands in view', async () => {
+    await openHome(OWN);
+    await tab(0);
+    await loadingGone();
+    const list = home().locator('[data-tab-page="TAB0"] [data-user-list]');
+    await expect.poll(() => list.getAttribute('data-items')).toBe('10');
+    const path = '/usercenter/index/page-v1';
+    const pageOf = (url: string) => new URL(url).searchParams.get('pageIndex') ?? '1';
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let hold = true;
+    const posts = (url: URL) => url.pathname.endsWith(path) && url.searchParams.get('type') === '11';
+    await page().route(posts, async (route) => {
+      const index = pageOf(route.request().url());
+      asked.push(index);
+      if (index === '2' && hold) {
+        hold = false;
+        await held;
+      }
+      // (A route left after the test ended is handled no more.)
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      const scroller = home().locator('[data-home-scroller]');
+      const toEnd = () =>
+        scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+      await toEnd();
+      await expect.poll(() => asked).toEqual(['2']);
+      // Back at the top, a pull-down reloads page 1 while page 2 is still out.
+      await scroller.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await animationsSettled(page());
+      const reloaded = page().waitForResponse((r) => r.url().includes(path) && pageOf(r.url()) === '1');
+      await touchDrag(page(), { x: 180, y: 120 }, { x: 180, y: 380 }, 40);
+      await reloaded;
+      await list.locator('[data-post-item]').nth(9).waitFor();
+      // The refresh has closed its header area: the scroller stands as tall as it will stay.
+      await home().locator('[data-nested-refresh-indicator="idle"]').waitFor();
+      await home().locator('[data-nested-header-area="0.0"]').waitFor({ state: 'attached' });
+      await animationsSettled(page());
+      // The finger brings the rows' end into view again while page 2 is still out: that scroll asks nothing.
+      await toEnd();
+      await frames(page(), 2);
+      expect(asked).toEqual(['2', '1']);
+      await app.screenshot('user-lists-19-end-while-page-2-is-out');
+      // Page 2's answer belongs to the rows the reload replaced; the finger rests at the end, where no scroll comes.
+      release();
+      await expect.poll(() => asked).toEqual(['2', '1', '2']);
+      await expect.poll(() => list.getAttribute('data-items')).toBe('20');
+      await animationsSettled(page());
+      await app.screenshot('user-lists-20-next-page-after-reload');
+    } finally {
+      release();
+      await page().unroute(posts);
+    }
   });
 });

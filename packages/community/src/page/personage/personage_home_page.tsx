@@ -113,15 +113,23 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
     await this.listOf(this.model.tabController?.index ?? 0)?.refresh();
   }
 
+  /** Whether the rows' end stands in view in the page's scroller (set by the view; false without one). */
+  endInView: () => boolean = () => false;
+
   async loadMore(): Promise<void> {
     const list = this.listOf(this.model.tabController?.index ?? 0);
     if (!list || this.loadingMore || list.items.length === 0) return;
     this.loadingMore = true;
+    let outcome: 'loaded' | 'failed' | 'dropped' = 'failed';
     try {
-      await list.loadMore();
+      outcome = await list.loadNext();
     } finally {
       this.loadingMore = false;
     }
+    // A page dropped for a newer first page (a pull-down, a filter) adds nothing, and the scrolls that reached the
+    // end while it was out asked nothing: a finger resting at the end sends no more, so it is asked once here, as a
+    // scroll there would. A failed page waits for the next scroll.
+    if (outcome === 'dropped' && this.endInView()) await this.loadMore();
   }
 
   override dispose(): void {
@@ -167,6 +175,9 @@ function HomeContent({ state }: { state: PersonageHomePageState }) {
   return <HomeBody state={state} />;
 }
 
+/** Whether the scroller stands within reach of its end, where the next page is asked for. */
+const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - px(80);
+
 /** The floating publish button of one's own page: its size and its distance from the bottom (design pixels). */
 const PUBLISH_SIZE = 72;
 const PUBLISH_BOTTOM = 80;
@@ -188,6 +199,17 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
     controller.addListener(onTab);
     return () => controller.removeListener(onTab);
   }, [state, controller]);
+
+  useLayoutEffect(() => {
+    // (A scroller not laid out has no end in view.)
+    state.endInView = () => {
+      const el = scroller.current;
+      return !!el && el.clientHeight > 0 && nearEnd(el);
+    };
+    return () => {
+      state.endInView = () => false;
+    };
+  }, [state]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -213,7 +235,7 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
             onScroll={(e) => {
               pagerScroll.current?.();
               const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(80)) void state.loadMore();
+              if (nearEnd(el)) void state.loadMore();
             }}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
           >

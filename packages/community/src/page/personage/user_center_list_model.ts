@@ -162,8 +162,13 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
    * The page after the last one that arrived. While the rows shown are those of a type chosen before (the chosen
    * type's first page failed), its page 1: a later page of it must not be appended to another type's rows.
    */
-  loadMore(): Promise<boolean> {
-    return this.load(this.pagesType === this.type ? this.loadedPage + 1 : 1);
+  async loadMore(): Promise<boolean> {
+    return (await this.loadNext()) === 'loaded';
+  }
+
+  /** `loadMore`, telling a failure apart from a reply dropped for a newer first-page load. */
+  loadNext(): Promise<'loaded' | 'failed' | 'dropped'> {
+    return this.loadPage(this.pagesType === this.type ? this.loadedPage + 1 : 1);
   }
 
   /** The filter's choice: the new type from page 1; the items shown stay until its first page arrives. */
