@@ -147,6 +147,26 @@ describe('the list model', () => {
     expect(Storage.getString('community_key8300111')).toContain('x');
   });
 
+  it('a pull-up begun while a pull-down is out, answered after it, appends nothing: the next asks for page 2', async () => {
+    const { m, asked, ids } = lists();
+    void m.refresh();
+    asked[0]?.resolve(result(items('a', 'b')));
+    await tick();
+    void m.loadMore();
+    asked[1]?.resolve(result(items('c')));
+    await tick();
+    void m.refresh();
+    const late = m.loadNext();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 3]);
+    asked[2]?.resolve(result(items('x', 'y')));
+    await tick();
+    asked[3]?.resolve(result(items('z')));
+    expect(await late).toBe('dropped');
+    expect(ids()).toEqual(['x', 'y']);
+    void m.loadMore();
+    expect(asked[4]?.page).toBe(2);
+  });
+
   it('a failed pull-up asks for the same page again', async () => {
     const { m, asked } = lists();
     void m.refresh();

@@ -1,8 +1,9 @@
 // One tab of a user's home page without its view: pages of ten of the user's content of one type, pull-down for
 // page 1 again, pull-up for the next page, and the owner's review-state filter. Each reply is judged by the page
 // it asked for: a page-1 reply replaces the list (and the posts tab stores it under its type), a later page is
-// appended; a reply of a load begun before the latest page-1 request is dropped. A failed pull-up asks for the
-// same page next time. A failure with nothing on screen leaves the network-error view with its retry.
+// appended; a reply of a load begun before the latest page-1 request is dropped, as is a later page's whose rows a
+// first page replaced while it was out. A failed pull-up asks for the same page next time. A failure with nothing
+// on screen leaves the network-error view with its retry.
 
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage, storedText } from '@vess/framework/base/storage';
@@ -57,6 +58,8 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
   /** The type whose pages `loadedPage` counts; none before a first page arrived. */
   private pagesType: number | undefined;
   private generation = 0;
+  /** First pages that have replaced the rows: a later page asked before the latest of them follows other rows. */
+  private firstPagesLanded = 0;
   private disposedFlag = false;
   private readonly heard = new HeardWhileLoading<[apply: (items: readonly I[]) => boolean]>();
   readonly request: UserCenterPageRequest;
@@ -107,6 +110,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
   async loadPage(pageIndex: number): Promise<'loaded' | 'failed' | 'dropped'> {
     if (pageIndex === 1) this.generation += 1;
     const generation = this.generation;
+    const firstPages = this.firstPagesLanded;
     const type = this.type;
     const mark = this.heard.sent();
     let landed = false;
@@ -114,7 +118,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       const res = await this.request(this.visitUserId, type, pageIndex);
       const news = this.heard.landed(mark);
       landed = true;
-      if (this.disposedFlag || generation !== this.generation) return 'dropped';
+      if (this.overtaken(pageIndex, generation, firstPages)) return 'dropped';
       const page = this.options.newPage();
       page.parse(res.data ?? {});
       // The page was made before the news heard since it was asked for: it stands on the page's rows.
@@ -122,6 +126,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       this.loadState = 'success';
       this.lastError = null;
       if (pageIndex === 1) {
+        this.firstPagesLanded += 1;
         this.pagesType = type;
         this.items = [...page.items];
         if (this.options.stores) {
@@ -136,13 +141,22 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       return 'loaded';
     } catch (e) {
       if (!landed) this.heard.landed(mark);
-      if (this.disposedFlag || generation !== this.generation) return 'dropped';
+      if (this.overtaken(pageIndex, generation, firstPages)) return 'dropped';
       debugLog('user page: load failed', String(e));
       this.lastError = e;
       if (this.items.length === 0) this.loadState = 'network_error';
       this.notifyListeners();
       return 'failed';
     }
+  }
+
+  /**
+   * Whether a reply is to be dropped: the page is closed, a newer first-page load was begun since it was asked, or
+   * (a later page) a first page replaced the rows meanwhile, so the page it was counted from is no longer the last.
+   */
+  private overtaken(pageIndex: number, generation: number, firstPages: number): boolean {
+    if (this.disposedFlag || generation !== this.generation) return true;
+    return pageIndex > 1 && firstPages !== this.firstPagesLanded;
   }
 
   /**
