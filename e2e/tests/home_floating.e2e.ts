@@ -19,10 +19,29 @@ const box = (page: Page, sel: string) =>
     return { x: r.x, y: r.y, w: r.width, h: r.height };
   });
 
-/** The mark-read requests the stand-in has had so far. */
-async function markReads(): Promise<number> {
+/** The mark-read requests the stand-in has had so far, and the unread messages it still holds. */
+async function pushService(): Promise<{ calls: number; unread: number }> {
   const r = await standInControl(main.standIn(), '/__stand-in/push/mark-read', {});
-  return ((await r.json()) as { calls: number }).calls;
+  return (await r.json()) as { calls: number; unread: number };
+}
+const markReads = async () => (await pushService()).calls;
+const unread = async () => (await pushService()).unread;
+
+/** The app goes to the background and comes back to the front; resolves once its unread fetch has its answer. */
+async function backInFront(page: Page): Promise<void> {
+  const fetched = page.waitForResponse((r) => r.url().includes('/PushUnread'));
+  await page.evaluate(() => {
+    let hidden = true;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await fetched;
+  await frames(page, 3);
 }
 
 describe('the push card', () => {
@@ -52,6 +71,12 @@ describe('the push card', () => {
       await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
       await expect.poll(markReads).toBe(marked + 1);
       await a.screenshot('home-push-3-article');
+      // The service took the tap's mark: back home, a return to the front finds the message read.
+      await page.goBack();
+      await page.waitForSelector('[data-route="HomeNewsDetailPage"]', { state: 'detached' });
+      await backInFront(page);
+      await animationsSettled(page);
+      expect(await page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
     }
@@ -83,6 +108,7 @@ describe('the push card', () => {
       await a.screenshot('home-push-4-two');
       await page.click('[data-home-push-card]');
       await page.waitForSelector('[data-route="PushHistoryPage"] [data-push-list]');
+      await expect.poll(unread).toBe(0);
       await main.control('/__stand-in/push/unread', { count: 100 });
       const b = await open('ui=normal&state=normal');
       await b.page.waitForSelector('[data-home-push-badge="99+"]');
@@ -123,7 +149,7 @@ describe('the push card', () => {
       // The close button marks nothing read: no request leaves on it.
       await frames(page, 3);
       expect(markSent).toEqual([]);
-      expect(await markReads()).toBe(marked);
+      expect(await pushService()).toEqual({ calls: marked, unread: 1 });
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
     }
@@ -169,7 +195,6 @@ describe('the push card', () => {
       await page.click('[data-home-push-card]');
       await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
       await expect.poll(markReads).toBe(marked + 1);
-      await main.control('/__stand-in/push/unread', { count: 0 });
       const late = page.waitForResponse((r) => r.url().includes('/PushUnread'));
       release();
       await late;
@@ -179,6 +204,10 @@ describe('the push card', () => {
       await animationsSettled(page);
       expect(await page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
       await a.screenshot('home-push-7-read-stays-read');
+      // The tap's mark reached the service: the next return to the front finds nothing unread either.
+      await backInFront(page);
+      await animationsSettled(page);
+      expect(await page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
     }

@@ -273,6 +273,44 @@ describe('other tokens', () => {
   });
 });
 
+describe('the bottom bar', () => {
+  it.each([
+    ['its own count text', 25, '25'],
+    ['the text the service gives, not a capped count', 1200, '1.2K'],
+  ])("the review badge reads the evaluation strip's count text: %s", async (_n, total, text) => {
+    // The strip's reply, the stand-in's own with its count and count text replaced.
+    const setCount = (v: unknown): boolean => {
+      if (v === null || typeof v !== 'object') return false;
+      const o = v as Record<string, unknown>;
+      if ('showTotal' in o) {
+        o.total = total;
+        o.showTotal = text;
+        return true;
+      }
+      return Object.values(o).some(setCount);
+    };
+    await page().route(
+      (u) => u.pathname.includes('/invoke-v'),
+      async (route) => {
+        const h = route.request().headers();
+        if ((h.routes ?? h.route) !== 'kestcommunity$tokengradepagelist') return route.fallback();
+        const response = await route.fetch();
+        const json = (await response.json()) as unknown;
+        setCount(json);
+        await route.fulfill({ response, json });
+      },
+    );
+    try {
+      await openToken('BTC');
+      await page().waitForSelector(full(`[data-bar-item="comment"] [data-count-badge="${text}"]`));
+      await animationsSettled(page());
+      await shot(`10-review-badge-${total}`);
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
+  });
+});
+
 describe('the venue, related and introduction pages', () => {
   const screen = (kind: 'cover' | 'other', code: string) =>
     page().evaluate(

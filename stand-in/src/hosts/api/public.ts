@@ -19,7 +19,10 @@
 //   POST /__stand-in/app/long-pic {"variant": "empty"}         the long picture's decoration from now on: "full"
 //                                                                (header and footer), "empty" (no record), "noTop",
 //                                                                "noBottom"
-//   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
+//   POST /__stand-in/push/mark-read {}                           answers {"calls": n, "unread": m}: the mark-read
+//                                                                requests so far and the unread messages left
+// A mark-read request that names the device ("pushRegId": the phone's registration id, none in this app: the bare key)
+// marks all its unread messages read, as the service does; one without the key, or naming another device, marks none.
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption", and the two
 // pages of the web view's share bridge (fixtures/web_view_pages.ts).
 import { pushHistoryReply } from '../../fixtures/my_release';
@@ -67,6 +70,9 @@ export function appRecordsState(s: StandIn): AppRecordsState {
   return st;
 }
 
+/** The push registration id of the phone the unread messages are for: none (the app has no push provider). */
+const PUSH_DEVICE = '';
+
 export const PUBLIC_PATHS = {
   rule: '/ShieldCenter/api/shieldcenter/vesscompliance/get',
   getquotation: '/Corvane/appad/getquotation',
@@ -103,8 +109,9 @@ export function setupPublicApi(s: StandIn): void {
     .get('/JpushApi/DrovekAndroidPush/PushUnread', () =>
       rawReply(f.unreadPushReply({ ...push, images: s.origin('images') })),
     )
-    .get('/JpushApi/DrovekAndroidPush/PushMarkRead', () => {
+    .get('/JpushApi/DrovekAndroidPush/PushMarkRead', (ctx) => {
       push.markReads++;
+      if (ctx.query.has('pushRegId') && ctx.query.get('pushRegId') === PUSH_DEVICE) push.count = 0;
       return rawReply({ succeed: true });
     })
     .get('/Order/pay/type/v3', () => resultReply(f.payTypesReply()))
@@ -132,7 +139,7 @@ export function setupPublicApi(s: StandIn): void {
     push.largeIcon = (b.largeIcon as boolean | undefined) ?? true;
     return jsonReply({ ok: true });
   });
-  s.host('gateway').post('/__stand-in/push/mark-read', () => jsonReply({ calls: push.markReads }));
+  s.host('gateway').post('/__stand-in/push/mark-read', () => jsonReply({ calls: push.markReads, unread: push.count }));
   s.host('gateway').post('/__stand-in/app/rule', (ctx) => {
     const v = (ctx.body as { value?: unknown } | undefined)?.value;
     if (typeof v !== 'string') return jsonReply({ error: 'value (text) is required' }, 400);

@@ -43,8 +43,14 @@ export type SpendRecordOf = () => SpendRecord | undefined;
 
 const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
 
-/** A balance check of the spend is under way: another start opens nothing until it has its answer. */
-let checking = false;
+/**
+ * The pages whose balance check of the spend is under way: another start from the same page opens nothing until it
+ * has its answer. The check is the page's own: one still out on a page left behind the loading layer's back holds up
+ * no start on another page (its answer opens nothing).
+ */
+const checkingOn = new WeakSet<object>();
+/** The page key of a start without a route. */
+const NO_ROUTE = {};
 
 /** The account a record is paying for, as its payment order names it. */
 function purchaseOf(r: SpendRecord): unknown[] {
@@ -74,14 +80,15 @@ export const SimulationTraderGoldPayManager = {
     void SimulationTraderGoldPayManager.run(context, env, of);
   },
 
-  /** The spend up to the confirmation (awaitable, for tests); one at a time, so a double tap opens one. */
+  /** The spend up to the confirmation (awaitable, for tests); one at a time per page, so a double tap opens one. */
   async run(context: BuildContext, env: SimulationSpendEnv, of: SpendRecordOf = lastRecord): Promise<void> {
-    if (checking) return;
-    checking = true;
+    const page: object = context.route ?? NO_ROUTE;
+    if (checkingOn.has(page)) return;
+    checkingOn.add(page);
     try {
       await SimulationTraderGoldPayManager.checkAndAsk(context, env, of);
     } finally {
-      checking = false;
+      checkingOn.delete(page);
     }
   },
 

@@ -33,7 +33,7 @@ import { AppStore } from '../../../store/app_store';
 import { IconBtn } from '../../../widgets/icon_btn';
 import { colorValue, css } from '../broker/broker_colors';
 import { Barrage } from '../broker/widgets/barrage';
-import { badgeInset } from '../broker/widgets/bottom_bar_layout';
+import { badgeInset, evaluationBadge } from '../broker/widgets/bottom_bar_layout';
 import { BadgeItem, CountBadge, countBadgeSize } from '../broker/widgets/broker_bottom_bar';
 import { BrokerListItem, type BrokerListItemProps } from '../broker/widgets/broker_list_item';
 import { FadingAppBar } from '../broker/widgets/fading_app_bar';
@@ -477,18 +477,20 @@ function BigButton({ model, color }: { model: TokenPageModel; color: number }) {
 function CommentButton({ model, weight, rtl }: { model: TokenPageModel; weight: number; rtl: boolean }) {
   useListenable(model.commentPreview);
   useListenable(model.tokenComment ?? undefined);
-  const count = model.commentPreview.commentCount;
+  // The badge shows the evaluation strip's count text as the service gives it, as the exchange page's bar does.
+  const preview = model.commentPreview;
+  const total = evaluationBadge(preview.commentCount, preview.countText);
   const context = useBuildContext();
-  const b = countBadgeSize(count);
+  const b = total ? countBadgeSize(total.count, total.text) : undefined;
   return (
     <div style={{ flex: `${weight} 1 0`, minWidth: 0, height: '100%', display: 'flex' }}>
       <BadgeItem
         name="comment"
         picture={<SrcImage src={TOKEN_ASSETS.comment} width={px(20)} height={px(20)} />}
         label={L.current.reviewLabel}
-        badge={count > 0 ? <CountBadge count={count} /> : null}
+        badge={total ? <CountBadge count={total.count} text={total.text} /> : null}
         badgeTop={0}
-        inset={(w) => badgeInset(w, b.width)}
+        inset={(w) => badgeInset(w, b?.width ?? 0)}
         isReverse={rtl}
         onTap={() => void model.commentPreview.openNewCommentListPage(context)}
       />

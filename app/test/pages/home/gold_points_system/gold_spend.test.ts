@@ -238,6 +238,37 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log).toEqual(['hud', 'hide', 'check 100']);
   });
 
+  it('a page left while its check is out holds up no spend started on another page; its late answer opens nothing', async () => {
+    const f = fixture();
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const left = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+    void nav.push(left);
+    const answers: Array<() => void> = [];
+    const check = f.env.isGoldEnough;
+    f.env.isGoldEnough = (amount) =>
+      new Promise((resolve) => {
+        answers.push(() => resolve(check(amount)));
+      });
+    const on = (route: Route) => ({ navigator: nav, rootNavigator: nav, route }) as unknown as BuildContext;
+    const first = SimulationTraderGoldPayManager.run(on(left), f.env, () => f.record);
+    nav.pop();
+    const next = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+    void nav.push(next);
+    // A double tap on the new page still starts one check.
+    const second = Promise.all([
+      SimulationTraderGoldPayManager.run(on(next), f.env, () => f.record),
+      SimulationTraderGoldPayManager.run(on(next), f.env, () => f.record),
+    ]);
+    expect(answers).toHaveLength(2);
+    answers[1]();
+    await second;
+    expect(f.log).toEqual(['hud', 'hide', 'hud', 'check 100', 'hide', 'popUp true $9.9 USD 100']);
+    answers[0]();
+    await first;
+    expect(f.log.filter((l) => l.startsWith('popUp'))).toHaveLength(1);
+  });
+
   it.each<[string, Answer, ((r: SpendRecord) => void) | undefined, string[]]>([
     // The gold may be gone: the order is confirmed again, no second one is paid for.
     ['after two confirmations without an answer', 'fail', undefined, ['TG-1', 'TG-1', 'TG-1']],

@@ -14,8 +14,9 @@ export function badgeWidth(count: number, textWidth: number, textHeight: number)
 }
 
 /**
- * The newer bar's evaluation badge: the strip holder's `showTotal` text, widened when its `total` is above 9; none
- * while the holder has no text or no evaluation (a plain button, as the older bar shows a count below 1).
+ * The evaluation badge of the newer bar (and of the token page's bar): the strip holder's `showTotal` text, widened
+ * when its `total` is above 9; none while the holder has no text or no evaluation (a plain button, as the older bar
+ * shows a count below 1).
  */
 export function evaluationBadge(total: number, showTotal: string): { text: string; count: number } | undefined {
   return showTotal === '' || total < 1 ? undefined : { text: showTotal, count: total };
