@@ -17,11 +17,24 @@ beforeEach(() => {
   );
   URL.createObjectURL = vi.fn(() => 'blob:test');
   URL.revokeObjectURL = vi.fn();
+  // Pictures are released a while after their last view goes: on a real clock, a release left over from one case
+  // would land in a later case's record of released pictures once that case runs long enough.
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
-afterEach(() => ImageCacheManager.setInstance(undefined));
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  ImageCacheManager.setInstance(undefined);
+});
 
 async function settle() {
   for (let i = 0; i < 5; i++) await flush();
+}
+
+/** Lets the cache and the views work until the condition holds. */
+async function settleUntil(done: () => boolean, what: string) {
+  for (let i = 0; i < 100 && !done(); i++) await flush();
+  if (!done()) throw new Error(`never came: ${what}`);
 }
 
 describe('SrcImage', () => {
@@ -181,29 +194,24 @@ describe('SrcImage built again for a source it showed', () => {
   });
 
   it('keeps a bounded number of pictures nothing shows, releasing the oldest', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      for (let i = 0; i < 70; i++) {
-        const r = render(row(i, `https://cdn.test/${i}.png`));
-        await settle();
-        r.unmount();
-      }
-      vi.runAllTimers();
-      expect(vi.mocked(URL.revokeObjectURL).mock.calls.map((c) => c[0])).toEqual([
-        'blob:test-1',
-        'blob:test-2',
-        'blob:test-3',
-        'blob:test-4',
-        'blob:test-5',
-        'blob:test-6',
-      ]);
-      // The newest is still kept: built again, it shows at once.
-      const again = render(row(99, 'https://cdn.test/69.png'));
-      expect(shownUrl(again)).toBe('blob:test-70');
-      again.unmount();
-    } finally {
-      vi.useRealTimers();
+    for (let i = 0; i < 70; i++) {
+      const r = render(row(i, `https://cdn.test/${i}.png`));
+      await settleUntil(() => shownUrl(r) !== 'placeholder', `picture ${i} shown`);
+      r.unmount();
     }
+    vi.runAllTimers();
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls.map((c) => c[0])).toEqual([
+      'blob:test-1',
+      'blob:test-2',
+      'blob:test-3',
+      'blob:test-4',
+      'blob:test-5',
+      'blob:test-6',
+    ]);
+    // The newest is still kept: built again, it shows at once.
+    const again = render(row(99, 'https://cdn.test/69.png'));
+    expect(shownUrl(again)).toBe('blob:test-70');
+    again.unmount();
   });
 });
 
