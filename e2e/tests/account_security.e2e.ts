@@ -438,8 +438,9 @@ describe('codes', () => {
     const row = topRoute(page).locator('[data-code-row]');
     const countdown = row.locator('[data-countdown-enabled]');
     const seconds = async () => Number((await countdown.textContent())?.replace(/s$/, ''));
+    // The five ticks are drawn in a render of their own, after the clock has run them.
+    await expect.poll(seconds).toBeLessThanOrEqual(55);
     const before = await seconds();
-    expect(before).toBeLessThanOrEqual(55);
     try {
       await languageUnderPages(page, 'zh-CN');
       await expect.poll(() => row.getAttribute('data-countdown-at')).toBe('end');
@@ -449,7 +450,7 @@ describe('codes', () => {
       expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');
       // Counted on from where it was: the page's clock runs on meanwhile, as fast as the machine, so only the upper
       // bound holds.
-      expect(await seconds()).toBeLessThan(before);
+      await expect.poll(seconds).toBeLessThan(before);
       await languageUnderPages(page, 'en');
       await expect.poll(() => row.getAttribute('data-countdown-at')).toBe('below');
       expect(await countdown.getAttribute('data-countdown-enabled')).toBe('false');
