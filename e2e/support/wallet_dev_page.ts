@@ -23,14 +23,17 @@ const lastWalletTap = new WeakMap<Page, number>();
 /**
  * A tap on a wallet button behind the wallet's repeated-tap guard, once the guard's window has passed since the last
  * tap given through here: the guard is shared by every wallet button, and a tap on the page that the last one opened
- * (or on the same page) can come within the window on a quick machine, where it would be ignored. The wallet's
- * buttons consult the guard as the click reaches them, so the moment read once the click has resolved is not before
- * the guard's. Every guarded tap of a walk goes through here, so the next one waits for the right moment.
+ * (or on the same page) can come within the window on a quick machine, where it would be ignored. The moment is read
+ * once the click has resolved, which is after the guard's own for buttons that consult it as the click reaches them;
+ * a button that consults it after an await (the wallet home's opener, behind its chunk) names in `shows` what its tap
+ * brings, and the moment is read once that is there. Every guarded tap of a walk goes through here, so the next one
+ * waits for the right moment.
  */
-export async function walletTap(page: Page, selector: string): Promise<void> {
+export async function walletTap(page: Page, selector: string, shows?: string): Promise<void> {
   const since = lastWalletTap.get(page);
   if (since !== undefined) await tapWindowPassed(page, since, WALLET_TAP_WINDOW_MS);
   await page.click(selector);
+  if (shows) await page.waitForSelector(shows);
   lastWalletTap.set(page, await pageNow(page));
 }
 
@@ -133,8 +136,7 @@ export async function transferPageToAki(
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
   await walletLanguage(page, language);
   await walletLoginAs(page, '10005', 'wallet-pwd');
-  await walletTap(page, '[data-action="wallet-home"]');
-  await page.waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page, '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await walletTap(page, `${top} [data-action="transfer"]`);
   await page.fill(`${top} [data-transfer-input] input`, 'Aki');

@@ -28,8 +28,7 @@ async function openTransfer(language = 'en'): Promise<void> {
   await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
-  await walletTap(page(), '[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await walletTap(page(), `${top} [data-action="transfer"]`);
   await page().waitForSelector(field);
@@ -130,8 +129,7 @@ describe('the transfer page', () => {
     await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
     await walletLanguage(page(), lang);
     await walletLoginAs(page(), '10002', 'wallet-nopwd');
-    await walletTap(page(), '[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`);
+    await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await walletTap(page(), `${top} [data-action="transfer"]`);
     await page().waitForSelector(field);
