@@ -14,6 +14,29 @@ import {
 } from './harness';
 import { leavingRoutesGone, pageNow, tapWindowPassed } from './settle';
 
+/** The wallet's repeated-tap window: one for every wallet button, from the last tap it took. */
+export const WALLET_TAP_WINDOW_MS = 400;
+
+/** The page clock's moment of the last tap `walletTap` gave each page. */
+const lastWalletTap = new WeakMap<Page, number>();
+
+/**
+ * A tap on a wallet button behind the wallet's repeated-tap guard, once the guard's window has passed since the last
+ * tap given through here: the guard is shared by every wallet button, and a tap on the page that the last one opened
+ * (or on the same page) can come within the window on a quick machine, where it would be ignored. The moment is read
+ * once the click has resolved, which is after the guard's own for buttons that consult it as the click reaches them;
+ * a button that consults it after an await (the wallet home's opener, behind its chunk) names in `shows` what its tap
+ * brings, and the moment is read once that is there. Every guarded tap of a walk goes through here, so the next one
+ * waits for the right moment.
+ */
+export async function walletTap(page: Page, selector: string, shows?: string): Promise<void> {
+  const since = lastWalletTap.get(page);
+  if (since !== undefined) await tapWindowPassed(page, since, WALLET_TAP_WINDOW_MS);
+  await page.click(selector);
+  if (shows) await page.waitForSelector(shows);
+  lastWalletTap.set(page, await pageNow(page));
+}
+
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
   if ((await page.inputValue('[data-user]')) !== user) await page.selectOption('[data-user]', user);
@@ -113,12 +136,11 @@ export async function transferPageToAki(
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
   await walletLanguage(page, language);
   await walletLoginAs(page, '10005', 'wallet-pwd');
-  await page.click('[data-action="wallet-home"]');
-  await page.waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page, '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-  await page.click(`${top} [data-action="transfer"]`);
+  await walletTap(page, `${top} [data-action="transfer"]`);
   await page.fill(`${top} [data-transfer-input] input`, 'Aki');
-  await page.click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
+  await walletTap(page, `${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
   await page.waitForSelector(`${top} [data-transfer-account="10001"]`);
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }

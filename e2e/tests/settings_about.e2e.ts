@@ -16,6 +16,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { pageNow, tapWindowPassed } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -235,8 +236,12 @@ describe('the about page', () => {
       await a.screenshot('settings-about-8-about');
       await page.click('[data-about-row="version"] [role="button"]');
       await page.waitForSelector('[data-upgrade]');
+      // The offer is put up by the row's check: the row's tap was taken before this moment.
+      const offered = await pageNow(page);
       await animationsSettled(page);
       await a.screenshot('settings-about-9-update-offered');
+      // The row and the offer's later share the app's repeat guard, and the offer comes in quicker than its window.
+      await tapWindowPassed(page, offered, 400);
       await page.click('[data-upgrade-later]');
       await page.waitForSelector('[data-upgrade]', { state: 'detached' });
     } finally {
@@ -269,12 +274,14 @@ describe('the about page', () => {
         })
         .toBeGreaterThanOrEqual(2);
       await page.waitForSelector('[data-upgrade]');
+      const offered = await pageNow(page);
       await animationsSettled(page);
       release();
       await expect.poll(() => answered).toBe(asked);
       await animationsSettled(page);
       await a.screenshot('settings-about-9b-one-offer');
       expect(await page.locator('[data-upgrade]').count()).toBe(1);
+      await tapWindowPassed(page, offered, 400);
       await page.click('[data-upgrade-later]');
       await page.waitForSelector('[data-upgrade]', { state: 'detached' });
       await animationsSettled(page);

@@ -14,7 +14,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { expectMarkAtNameEnd } from '../support/rtl_order';
-import { transferPageToAki } from '../support/wallet_dev_page';
+import { transferPageToAki, walletTap } from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
 let s: StandIn;
@@ -52,7 +52,7 @@ describe("a transfer's result page in Arabic", () => {
   it("shows the recipient's nickname with its mark at its end", async () => {
     await transferPageToAki(page(), s, { language: 'ar' });
     await page().fill(`${top} [data-field="transfer-amount"] input`, '10');
-    await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
     await page().click('[data-action="transfer-info-confirm"]');
     for (const d of '135790')
       await page().click(`[data-transfer-pay] [data-number-keyboard] button[aria-label="${d}"]`);

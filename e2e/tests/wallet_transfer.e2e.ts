@@ -15,6 +15,7 @@ import {
   walletLanguage,
   walletLoginAs,
   walletSwitch,
+  walletTap,
 } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
@@ -27,10 +28,9 @@ async function openTransfer(language = 'en'): Promise<void> {
   await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
-  await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-  await page().click(`${top} [data-action="transfer"]`);
+  await walletTap(page(), `${top} [data-action="transfer"]`);
   await page().waitForSelector(field);
 }
 
@@ -39,7 +39,7 @@ async function lookUp(text: string): Promise<Record<string, unknown>> {
   await page().fill(field, text);
   await page().waitForSelector(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
   const request = page().waitForRequest((r) => r.url().includes('/CorvaneIM/search/v2'));
-  await page().click(`${top} [data-action="transfer-next"]`);
+  await walletTap(page(), `${top} [data-action="transfer-next"]`);
   return JSON.parse((await request).postData() ?? '{}') as Record<string, unknown>;
 }
 
@@ -89,7 +89,7 @@ describe('the transfer page', () => {
       await page().click('[data-action="verify-name-confirm"]');
       await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('The name matches');
       await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
-      await page().click(`${top} [data-action="transfer-submit"]`);
+      await walletTap(page(), `${top} [data-action="transfer-submit"]`);
       await page().waitForSelector('[data-transfer-info]');
       await page().click('[data-action="transfer-info-close"]');
       await page().waitForSelector('[data-transfer-info]', { state: 'detached' });
@@ -129,16 +129,15 @@ describe('the transfer page', () => {
     await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
     await walletLanguage(page(), lang);
     await walletLoginAs(page(), '10002', 'wallet-nopwd');
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`);
+    await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().click(`${top} [data-action="transfer"]`);
+    await walletTap(page(), `${top} [data-action="transfer"]`);
     await page().waitForSelector(field);
     await lookUp('Dana');
     await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await page().fill(amount, '1');
-    await page().click(`${top} [data-action="transfer-submit"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"]`);
     await page().waitForSelector('[data-dialog="ExitDialog"]');
   }
 
@@ -160,7 +159,7 @@ describe('the transfer page', () => {
     await page().waitForSelector('[data-pay-password-input]', { state: 'detached' });
     await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
     await page().waitForSelector(`${top} [data-hud-loading], ${top} [data-hud-message]`, { state: 'detached' });
-    await page().click(`${top} [data-action="transfer-submit"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"]`);
     await page().waitForSelector('[data-transfer-info]');
     expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(0);
     await shot('wallet-transfer-8b-pay-password-set');
@@ -224,7 +223,7 @@ describe('the recipient of a transfer', () => {
 
   it('the friend picker groups the friends by letter; a pick fills the field and Next finds her', async () => {
     await openTransfer();
-    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await walletTap(page(), `${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
     await shot('wallet-transfer-9-friends');
@@ -235,7 +234,7 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector('[data-friend-picker]', { state: 'detached' });
     expect(await routeNames(page())).toEqual(opened.slice(0, -1));
     expect(await page().inputValue(field)).toBe('770****23');
-    await page().click(`${top} [data-action="transfer-next"]`);
+    await walletTap(page(), `${top} [data-action="transfer-next"]`);
     await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
   });
 
@@ -243,7 +242,7 @@ describe('the recipient of a transfer', () => {
     'the address book (%s): the sync offer, the registered contacts by letter; a pick fills the field with the number',
     async (language) => {
       await openTransfer(language);
-      await page().click(`${top} [data-action="transfer-contacts"]`);
+      await walletTap(page(), `${top} [data-action="transfer-contacts"]`);
       await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
       await page().click(`${top} [data-action="friend-address-book"]`);
       await page().waitForSelector('[data-address-book-sync]');
@@ -268,7 +267,7 @@ describe('the recipient of a transfer', () => {
     const path = '/CorvaneIM/user/phonefriendapply/isshow';
     const gateway = w.s.host('gateway');
     await openTransfer();
-    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await walletTap(page(), `${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     const asked: string[] = [];
     const onRequest = (r: Request) => {
@@ -301,7 +300,7 @@ describe('the recipient of a transfer', () => {
     const picker = '[data-route]:has([data-friend-picker])';
     await openTransfer();
     const routes = await routeNames(page());
-    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await walletTap(page(), `${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     await replyWhileLeaving(page(), {
       host: gateway,
@@ -320,7 +319,7 @@ describe('the recipient of a transfer', () => {
       if (contacts) contacts.permission = 'denied';
     });
     try {
-      await page().click(`${top} [data-action="transfer-contacts"]`);
+      await walletTap(page(), `${top} [data-action="transfer-contacts"]`);
       await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
       await page().click(`${top} [data-action="friend-address-book"]`);
       const notice = await refusal();

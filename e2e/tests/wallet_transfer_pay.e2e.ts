@@ -18,7 +18,13 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { transferPageToAki, walletBackToDevPage, walletLanguage, walletSwitch } from '../support/wallet_dev_page';
+import {
+  transferPageToAki,
+  walletBackToDevPage,
+  walletLanguage,
+  walletSwitch,
+  walletTap,
+} from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -59,7 +65,7 @@ async function shot(name: string): Promise<void> {
 async function summaryToAki(amount: string, options: { language?: string; verified?: boolean } = {}): Promise<void> {
   await transferPageToAki(page(), s, options);
   await page().fill(`${top} [data-field="transfer-amount"] input`, amount);
-  await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+  await walletTap(page(), `${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
   await page().waitForSelector('[data-transfer-info]');
 }
 
@@ -201,7 +207,7 @@ describe('authorising a transfer', () => {
     await shot('wallet-transfer-pay-7-backed-out');
     expect(await page().locator('[data-loading-layer], [data-transfer-result], [data-dialog]').count()).toBe(0);
     // One tap starts it again; this entry goes through, and it is the only transfer made.
-    await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
     await page().click('[data-action="transfer-info-confirm"]');
     await typePin(PIN);
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
@@ -380,7 +386,7 @@ describe('authorising a transfer', () => {
     const balance = new Decimal(await page().inputValue(amount));
     await page().fill(amount, '10');
     await page().fill(remark, 'Lunch');
-    await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
     await page().click('[data-action="transfer-info-confirm"]');
     await typePin(PIN);
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
@@ -395,7 +401,7 @@ describe('authorising a transfer', () => {
     expect(await page().inputValue(amount)).toBe('');
     expect(await page().inputValue(remark)).toBe('');
     expect(await page().getAttribute(`${top} [data-action="transfer-submit"]`, 'data-confirm-btn')).toBe('disable');
-    await page().click(`${top} [data-action="transfer-submit"]`);
+    await walletTap(page(), `${top} [data-action="transfer-submit"]`);
     expect(await page().locator('[data-transfer-info]').count()).toBe(0);
     expect(await transfersMade()).toBe(made);
     // and the cap is the balance the service holds now
