@@ -145,15 +145,10 @@ export async function transferPageToAki(
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }
 
-/**
- * From the transfer page: its records, with their rows shown. The wallet ignores a tap within 400 ms of the one that
- * opened the transfer page, so the records button is tapped once that window has passed.
- */
+/** From the transfer page (opened through `walletTap`): its records, with their rows shown. */
 export async function transferRecords(page: Page): Promise<void> {
   const top = '[data-route]:last-child';
-  await page.waitForSelector(`${top} [data-action="transfer-records"]`);
-  await tapWindowPassed(page, await pageNow(page), 400);
-  await page.click(`${top} [data-action="transfer-records"]`);
+  await walletTap(page, `${top} [data-action="transfer-records"]`);
   await page.waitForSelector(`${top} [data-transfers] [data-transfer-row]`);
   await page.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }

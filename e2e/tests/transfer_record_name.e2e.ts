@@ -11,6 +11,7 @@ import {
   walletLanguage,
   walletLoginAs,
   walletSwitch,
+  walletTap,
 } from '../support/wallet_dev_page';
 
 const NAME = 'Aki!';
@@ -39,8 +40,7 @@ async function home(): Promise<void> {
   await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), 'ar');
   await walletLoginAs(page(), '10005', 'wallet-pwd');
-  await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await hudIdle();
 }
 
@@ -48,7 +48,7 @@ const opens: Array<[string, () => Promise<void>]> = [
   [
     'the transfer records',
     async () => {
-      await page().click(`${top} [data-action="transfer"]`);
+      await walletTap(page(), `${top} [data-action="transfer"]`);
       await transferRecords(page());
       await page().click(`${top} [data-transfer-row]`);
     },

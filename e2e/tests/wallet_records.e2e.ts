@@ -15,6 +15,7 @@ import {
   walletLanguage,
   walletLoginAs,
   walletSwitch,
+  walletTap,
 } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage(async (s) => {
@@ -32,8 +33,7 @@ async function home(language = 'en', user = '10005'): Promise<void> {
   await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletLanguage(page(), language);
   await walletLoginAs(page(), user, user === '10005' ? 'wallet-pwd' : 'wallet-nopwd');
-  await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`);
+  await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
   await hudIdle();
 }
 
@@ -310,7 +310,7 @@ describe('a later page that repeats a row', () => {
       name: 'the transfer records',
       open: async () => {
         await home();
-        await page().click(`${top} [data-action="transfer"]`);
+        await walletTap(page(), `${top} [data-action="transfer"]`);
         await transferRecords(page());
       },
       path: '/api/v1/wallet/transfer/list',
