@@ -544,6 +544,39 @@ describe('a purchase check still out on a book that was left', () => {
     await gw().release(CHECK);
     expect(a.errors).toEqual([]);
   });
+
+  it('answered after its book was left, opens no submit-order page over what the user went on to', async () => {
+    const a = await open();
+    const page = a.page;
+    const CHECK = '/VessBook/gobalproduct/buyvalidate';
+    gw().setFault(CHECK, { kind: 'hold', args: { id: '3001' } });
+    let frame = await openBook(page, '3001');
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
+    await gw().whenHeld(CHECK);
+    while ((await page.locator('[data-route]').count()) > 1) {
+      await page.goBack();
+      await settled(page);
+    }
+    gw().clearFault(CHECK);
+    const answered = page.waitForResponse((r) => r.url().includes(CHECK));
+    await gw().release(CHECK);
+    await answered;
+    await settled(page);
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    // The next book opens from the list, which no page has covered since, and its purchase goes as one.
+    frame = await openBook(page, '3002');
+    expect(await page.locator('[data-route]').count()).toBe(2);
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
+    await top(page).locator('[data-book-submit]').waitFor();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await settled(page);
+    expect(await page.locator('[data-book-submit]').count()).toBe(1);
+    expect(await page.locator('[data-route]').nth(-2).locator('[data-book-detail="3002"]').count()).toBe(1);
+    await a.screenshot('book_left_check_answered_late');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('buying in Arabic', () => {

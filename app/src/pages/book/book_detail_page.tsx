@@ -112,6 +112,9 @@ async function onPurchaseTap(
   VessToast.showLoading();
   try {
     const res = await book.buyValidate(language, 'cn', productId, '1', isSponsor);
+    // A page left while its check was out: the answer opens nothing over what the user went on to, and a loading
+    // layer now showing is another page's.
+    if (model.disposed) return;
     dismissLoading();
     if (res.data !== true) {
       showCenterToast(res.message || L.current.bookOrderNotReady);
@@ -120,6 +123,7 @@ async function onPurchaseTap(
     close();
     void openScreen(context.navigator, 'BookSubmitOrderPage', { id: productId, isSponsor, language });
   } catch (e) {
+    if (model.disposed) return;
     dismissLoading();
     showCenterToast(shownFailureText(e));
   } finally {

@@ -249,3 +249,48 @@ describe('a list in an outer scroller, reloaded while it loads more', () => {
     }
   });
 });
+
+describe('a list in an outer scroller whose rows end in view when a load ends', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  it.each<[string, number, () => Promise<number[]>, number[]]>([
+    ['a full next page asks for the one after it', 600, async () => rows(20, 20), [1, 2, 3]],
+    ['a short next page is the last: nothing more is asked', 600, async () => rows(20, 3), [1, 2]],
+    ['an empty next page is the last: nothing more is asked', 600, async () => [], [1, 2]],
+    ['a failed next page is not asked again by itself', 600, () => Promise.reject(new Error('offline')), [1, 2]],
+    ['a scroller not laid out asks for nothing', 0, async () => rows(20, 20), [1]],
+  ])('%s', async (_name, height, secondPage, expected) => {
+    const pages: number[] = [];
+    const p = new ListProvider<number>({ cacheStore: new MemoryListCache() });
+    p.listGetter = (page) => {
+      pages.push(page);
+      if (page === 1) return Promise.resolve(rows(0, 20));
+      // Later pages stay out, so a list that keeps asking shows as a page asked twice.
+      return page === 2 && pages.length === 2 ? secondPage() : new Promise<number[]>(() => undefined);
+    };
+    // The rows end at the screen's end whatever they hold.
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ left: 0, right: 375, top: 0, bottom: 600, width: 375, height: 600, x: 0, y: 0 } as DOMRect);
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+    try {
+      const scroller: { current: HTMLDivElement | null } = { current: null };
+      ui = mount(
+        <div ref={(el) => void (scroller.current = el)} style={{ height: 600, overflowY: 'auto' }}>
+          <ProviderListView<number>
+            provider={p}
+            ownsProvider={false}
+            enablePullDown={false}
+            enablePullUp
+            scrollParent={scroller}
+            itemBuilder={(r) => <div>{r}</div>}
+          />
+        </div>,
+      );
+      for (let i = 0; i < 4; i++) await frame();
+      expect(pages).toEqual(expected);
+    } finally {
+      box.mockRestore();
+      laidOut.mockRestore();
+    }
+  });
+});
