@@ -6,7 +6,7 @@ import { profileProvider as tradeProfile } from '@vess/trade/api/main/profile_pr
 import { installApiNeighbours } from '../http/api_helper/api_neighbours';
 import { installLoginEntryPages } from '../pages/profile/pages/new_login_page_v2/login_register_entry_dialog';
 import { userProviderSlots } from '../root/root_providers';
-import { openScreen } from '../routes/screens';
+import { openScreenOnce } from '../routes/screens';
 import { HistoryProvider } from './history_provider';
 import { PayTypeProvider } from './pay_type_provider';
 import { defaultShareLogoUrl } from './share/share_entity';
@@ -46,7 +46,8 @@ export function installUserProviders(): void {
     },
     userIdentity: { setPrivilege: (p) => identity.setPrivilege(p) },
     identityPage: {
-      open: (context, flags) => context && void openScreen(context.navigator, 'SwitchIdentityPageV2', flags),
+      // A login and the user refresh after it may each find the privilege missing: the choice opens once.
+      open: (context, flags) => context && void openScreenOnce(context.navigator, 'SwitchIdentityPageV2', flags),
     },
   });
 

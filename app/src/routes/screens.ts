@@ -578,6 +578,20 @@ export function openScreen<K extends ScreenName>(navigator: Navigator, name: K, 
 }
 
 /**
+ * Pushes a screen unless one of it is already in the navigator's stack and not leaving; completes with the pop
+ * result of the screen pushed, or at once with none. For a screen that two steps may each ask for (the identity
+ * choice after a login and after the user refresh that follows it), so that it opens once.
+ */
+export function openScreenOnce<K extends ScreenName>(
+  navigator: Navigator,
+  name: K,
+  args: ScreenArgs[K],
+): Promise<unknown> {
+  if (navigator.routes.some((r) => r.settings.name === name && !r.leaving)) return Promise.resolve(undefined);
+  return openScreen(navigator, name, args);
+}
+
+/**
  * Pushes a screen and then runs `counted` (what the tap reports, such as its analytics event), unless the push was
  * left out as the repeat of the screen that is still coming in (the second tap of a double tap).
  */
