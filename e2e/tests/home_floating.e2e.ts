@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CAMPAIGN_PAGE_PATH } from '../../stand-in/src/fixtures/raw_home';
+import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, standInControl } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
@@ -30,16 +31,8 @@ const unread = async () => (await pushService()).unread;
 /** The app goes to the background and comes back to the front; resolves once its unread fetch has its answer. */
 async function backInFront(page: Page): Promise<void> {
   const fetched = page.waitForResponse((r) => r.url().includes('/PushUnread'));
-  await page.evaluate(() => {
-    let hidden = true;
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-    hidden = false;
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await setAppHidden(page, true);
+  await setAppHidden(page, false);
   await fetched;
   await frames(page, 3);
 }
@@ -181,16 +174,8 @@ describe('the push card', () => {
           await route.fulfill({ response });
         },
       );
-      await page.evaluate(() => {
-        let hidden = true;
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => (hidden ? 'hidden' : 'visible'),
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-        hidden = false;
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
+      await setAppHidden(page, true);
+      await setAppHidden(page, false);
       await served;
       await page.click('[data-home-push-card]');
       await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
