@@ -1,8 +1,8 @@
 // The withdrawal of a computing-power coin to the payment app on a stand-in of this file's own: Aki's BTC card opens
-// the form (the USDT notice, the balance, the amount box's filter and 10 characters, fill all, an amount above the
-// maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
-// the browser the payment app is never installed, so the chain stops at the install question; two taps on submit in
-// one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
+// the form (the USDT notice, the balance, the amount box's filter and 10 characters, a keypad's comma as its point,
+// fill all, an amount above the maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code,
+// then the right one), and in the browser the payment app is never installed, so the chain stops at the install
+// question; two taps on submit in one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
 // on the form and after the form was left during a count; a notification opened while the withdrawal is answered
 // (the form is taken out beneath it); Arabic.
 
@@ -75,6 +75,11 @@ describe('the coin withdrawal', () => {
     await page.fill(INPUT, '');
     // A full-width keypad's point is a point: 0.0001, not 00001 (then lowered to the whole balance).
     await page.locator(INPUT).pressSequentially('０．０００１');
+    expect(await page.inputValue(INPUT)).toBe('0.0001');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('4.2');
+    await page.fill(INPUT, '');
+    // So is the comma of a keypad set to German or French: 0.0001 again, not 1 lowered to the whole balance.
+    await page.locator(INPUT).pressSequentially('0,0001');
     expect(await page.inputValue(INPUT)).toBe('0.0001');
     expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('4.2');
     await page.fill(INPUT, '');

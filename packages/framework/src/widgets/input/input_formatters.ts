@@ -88,6 +88,20 @@ function insertionOf(old: string, v: TextEditingValue): Insertion | undefined {
 }
 
 /**
+ * The decimal key of a number keypad set to a language that writes decimals with a comma (German, French, …) types
+ * ",": a comma typed on its own, at the caret or over a selection, is the field's point, so that the rules after
+ * this one read 0,5 as 0.5 and do not drop the comma and run the digits together into 5. A comma in a longer text (a
+ * paste, an input method's composition) is left to them, since there it may group thousands ("1,000").
+ */
+export class DecimalCommaFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, v: TextEditingValue): TextEditingValue {
+    const edit = insertionOf(oldValue.text, v);
+    if (edit?.inserted !== ',') return v;
+    return { ...v, text: `${edit.head}.${edit.tail}` };
+  }
+}
+
+/**
  * At most `maxLength` user-perceived characters. Typing (or pasting) at the caret of a full field is refused; a
  * longer paste, or one over a selection (select all, paste), keeps as much of the pasted text as fits, and the text
  * after it stays. A text already longer (put there by the app, or typed under a longer limit) can still be

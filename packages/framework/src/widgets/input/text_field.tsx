@@ -6,7 +6,7 @@ import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
 import type { FocusNode } from './focus_node';
 import { fitTextHeight, onWidthChange } from './grow_with_text';
-import { applyFormatters, type TextInputFormatter } from './input_formatters';
+import { applyFormatters, DecimalCommaFormatter, type TextInputFormatter } from './input_formatters';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller';
 
 export const TextInputType = {
@@ -48,6 +48,16 @@ export function plainDigits(text: string, keyboardType: TextInputType | undefine
     if (code >= 0xff01) return String.fromCharCode(code - 0xfee0);
     return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
   });
+}
+
+const decimalComma = new DecimalCommaFormatter();
+
+/** The rules an edit of a field goes through: on a number keyboard its decimal key first, then the owner's. */
+function fieldFormatters(
+  keyboardType: TextInputType | undefined,
+  formatters: readonly TextInputFormatter[] | null | undefined,
+): readonly TextInputFormatter[] | null | undefined {
+  return keyboardType === 'number' ? [decimalComma, ...(formatters ?? [])] : formatters;
 }
 
 /** Puts a box's selection where a value has it, unless it is there already (some input types have none). */
@@ -251,7 +261,7 @@ export function VessTextField(p: VessTextFieldProps) {
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
       },
-      p.inputFormatters,
+      fieldFormatters(p.keyboardType, p.inputFormatters),
     );
     if (next.text !== t.value) t.value = next.text;
     // Writing the text puts the caret at its end, and a refused edit (or a composition the controller already holds)

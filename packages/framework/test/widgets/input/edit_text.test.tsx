@@ -122,6 +122,30 @@ describe('the digits of other scripts in a number or phone field', () => {
     expect([c.text, input.value]).toEqual([kept, kept]);
   });
 
+  /** Types `keys` into the field one key at a time, each as the browser reports it. */
+  const typeKeys = (input: HTMLInputElement, keys: string) => {
+    for (let i = 1; i <= keys.length; i++) type(input, input.value + keys[i - 1]);
+  };
+
+  it.each<[string, 'keys' | 'paste', TextInputType, string]>([
+    // The decimal key of a keypad set to German or French types a comma: half a coin, not five.
+    ['0,5', 'keys', 'number', '0.5'],
+    ['1,25', 'keys', 'number', '1.25'],
+    // A pasted comma may group thousands; the filter drops it.
+    ['1,000', 'paste', 'number', '1000'],
+    // A phone number's comma is no point.
+    ['0,5', 'keys', 'phone', '05'],
+  ])('%j (%s) on a %s keyboard, through a digits-and-points filter, is %j', (typed, how, keyboard, kept) => {
+    const c = new TextEditingController();
+    const filters = [FilteringTextInputFormatter.allow(/([0-9])[.]?/)];
+    ui = mount(<VessTextField controller={c} keyboardType={keyboard} inputFormatters={filters} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    if (how === 'keys') typeKeys(input, typed);
+    else type(input, typed);
+    expect([c.text, input.value]).toEqual([kept, kept]);
+  });
+
   it('reach the field filters as the digits 0 to 9, with the caret where it was', () => {
     const c = new TextEditingController();
     ui = mount(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
   characterCount,
+  DecimalCommaFormatter,
   DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -32,6 +33,24 @@ describe('FilteringTextInputFormatter', () => {
   it('deny drops (or replaces) what matches', () => {
     expect(FilteringTextInputFormatter.deny(/\s/).formatEditUpdate(empty, v('a b\tc')).text).toBe('abc');
     expect(FilteringTextInputFormatter.deny(/,/, '.').formatEditUpdate(empty, v('1,5')).text).toBe('1.5');
+  });
+});
+
+describe('DecimalCommaFormatter', () => {
+  it.each<[string, TextEditingValue, TextEditingValue, string]>([
+    ['a comma typed at the end', v('0'), v('0,'), '0.'],
+    ['a comma typed inside', v('125'), v('1,25', 2), '1.25'],
+    ['a comma typed over the selected point', { text: '0.5', selectionStart: 1, selectionEnd: 2 }, v('0,5', 2), '0.5'],
+    ['a pasted number with a grouping comma', empty, v('1,000'), '1,000'],
+    ['a comma pasted with a digit', v('1'), v('1,5'), '1,5'],
+    ['a digit typed after a comma', v('1,'), v('1,5'), '1,5'],
+  ])('%s', (_name, before, after, kept) => {
+    const next = new DecimalCommaFormatter().formatEditUpdate(before, after);
+    expect([next.text, next.selectionStart, next.selectionEnd]).toEqual([
+      kept,
+      after.selectionStart,
+      after.selectionEnd,
+    ]);
   });
 });
 
