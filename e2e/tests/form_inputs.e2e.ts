@@ -1,7 +1,7 @@
 // The inputs of the complaint and listing forms at 375 x 812: the hint banner's timing and taps; the title's count
-// and limit; the photo row's limit, grey add tile, listing photos and deletion; the option groups in both layouts
-// and modes; the wheel date picker (month end, leap day, the latest day, confirm and cancel, no years); the contact
-// editor logged in and out with its toggle, country choices and field limits; and Arabic.
+// and limit; the photo row's limit, grey add tile, listing photos, deletion and an unreadable photo; the option
+// groups in both layouts and modes; the wheel date picker (month end, leap day, the latest day, confirm and cancel,
+// no years); the contact editor logged in and out with its toggle, country choices and field limits; and Arabic.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, artifactsDir, useApp } from '../support/harness';
@@ -135,6 +135,24 @@ describe('the photo row', () => {
     expect(uploads[1]).toBe('0:dev_1.png');
     expect(await page().getAttribute(add, 'data-full')).toBe('false');
     await shot('form-inputs-5-photos-deleted', '[data-section="photos"]');
+  });
+
+  it('a picked photo that cannot be read shows a plain tile, no ring; its delete mark takes it out', async () => {
+    // The photo's address answers nothing, as a file gone from the phone would.
+    await page().evaluate(() => {
+      const fetch0 = window.fetch.bind(window);
+      window.fetch = (input, init) =>
+        String(input instanceof Request ? input.url : input).startsWith('blob:')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : fetch0(input, init);
+    });
+    await dev('nextPick(1)');
+    await page().click(add);
+    await page().waitForSelector(`${row} [data-thumbnail="failed"]`);
+    expect(await page().locator(`${row} [data-thumbnail="loading"]`).count()).toBe(0);
+    await shot('form-inputs-5b-photo-unreadable', '[data-section="photos"]');
+    await page().click(`${row} [data-image-cell="0"] [data-action="image-delete"]`);
+    await expect.poll(() => cells().count()).toBe(0);
   });
 
   it('a cancelled pick and a refused permission change nothing', async () => {

@@ -359,9 +359,9 @@ describe('the photo row', () => {
   it('a photo whose read failed is read again when it is next needed', async () => {
     const r = row();
     const read = r.services.read.bind(r.services);
-    let failures = 1;
+    let failing = true;
     r.services.read = async (photo) => {
-      if (failures-- > 0) {
+      if (failing) {
         r.reads.push(photo.webPath);
         throw new Error('the photo could not be read');
       }
@@ -370,10 +370,70 @@ describe('the photo row', () => {
     await act(() => r.state.loadAssets());
     const [picked] = r.element.pictures;
     await act(async () => {
-      await vi.waitFor(() => expect(r.reads).toHaveLength(1));
+      await vi.waitFor(() => expect(r.shown.q('[data-thumbnail="failed"]')).not.toBeNull());
     });
+    failing = false;
+    const before = r.reads.length;
     await expect(picked.read()).resolves.toEqual(new Uint8Array([1, 2, 3]));
-    expect(r.reads).toEqual(['blob:p1', 'blob:p1']);
+    expect(r.reads.slice(before)).toEqual(['blob:p1']);
+  });
+
+  it.each<[string, (s: ReturnType<typeof fakePhotos>['services']) => void]>([
+    [
+      'its read',
+      (s) => {
+        s.read = async () => {
+          throw new Error('the photo could not be read');
+        };
+      },
+    ],
+    [
+      'its thumbnail',
+      (s) => {
+        s.thumbnail = async () => {
+          throw new Error('not a picture');
+        };
+      },
+    ],
+  ])(
+    'a picked photo whose thumbnail cannot be made (%s failed) stops its ring and keeps its delete mark',
+    async (_n, set) => {
+      const r = row();
+      set(r.services);
+      await act(() => r.state.loadAssets());
+      await act(async () => {
+        await vi.waitFor(() => expect(r.shown.q('[data-thumbnail]')?.getAttribute('data-thumbnail')).toBe('failed'));
+      });
+      expect(r.shown.q('[data-image-cell="0"] [data-action="image-delete"]')).not.toBeNull();
+      act(() => r.state.deleteImages(0));
+      expect(r.state.shownImages).toEqual([]);
+    },
+  );
+
+  it('a photo picked again (the same picture under another address) is not added twice', async () => {
+    const r = row();
+    const pickedPaths: string[][] = [['/photos/A.png'], ['/photos/A.png', '/photos/B.png', '/photos/B.png']];
+    r.services.pick = async (limit) => {
+      r.services.limits.push(limit);
+      const paths = pickedPaths.shift() ?? [];
+      return paths.map((path, i) => ({ webPath: `blob:${r.services.limits.length}-${i}`, path, format: 'png' }));
+    };
+    // The identifier is the picture's own (its bytes), whatever address the picker gave.
+    r.services.read = async (photo) => ({
+      identifier: photo.path ?? '',
+      name: photo.path ?? '',
+      bytes: new TextEncoder().encode(photo.path),
+    });
+    await act(() => r.state.loadAssets());
+    await act(() => r.state.loadAssets());
+    expect(r.services.limits).toEqual([9, 8]);
+    expect(names(r.state.shownImages)).toEqual(['A.png', 'B.png']);
+    expect(r.callback).toHaveBeenCalledTimes(2);
+    expect(r.shown.host.querySelectorAll('[data-image-cell]').length).toBe(2);
+    // Only a picture already there: nothing changes.
+    pickedPaths.push(['/photos/B.png']);
+    await act(() => r.state.loadAssets());
+    expect([names(r.state.shownImages), r.callback.mock.calls.length]).toEqual([['A.png', 'B.png'], 2]);
   });
 
   it('a photo put in place of another of the same name (the browser names them all alike) is sent anew', async () => {

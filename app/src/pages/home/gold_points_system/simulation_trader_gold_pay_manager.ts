@@ -15,6 +15,7 @@ import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
 import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { type SimulationSpendEnv, simulationSpendEnv } from './gold_spend_env';
+import { pageOnTop } from './page_on_top';
 
 /** The wait between a failed cost confirmation and the next attempt. */
 export const CONFIRM_RETRY_MS = 3000;
@@ -131,6 +132,9 @@ export const SimulationTraderGoldPayManager = {
       env.toast(reply?.message ?? '');
       return;
     }
+    // A page covered meanwhile (a notification's or a link's page opened over it) gets its sheet when it is back on
+    // top, not over the page above; left from under that page, it gets none.
+    if (route && !(await pageOnTop(route))) return;
     const priceText = `$${amountText(record.accountPrice) ?? '0'} USD`;
     env.dialogs.showPopUp(
       context,

@@ -1,8 +1,9 @@
 // The photo row of the forms: a grid of four square cells, one per photo (the listing's own photos first, then the
 // picked ones), and the add tile last. The add tile asks the photo permission and opens the phone's picker for
 // what is left of `maxLength`; a delete mark takes one photo out. The phone's picker cannot preselect, so a new
-// pick adds to the photos picked before. The row is the image uploader's picture source: a listing's own photos
-// are sent as their addresses, picked ones are read once (their thumbnails come from the same bytes).
+// pick adds to the photos picked before, less the pictures already in the row. The row is the image uploader's
+// picture source: a listing's own photos are sent as their addresses, picked ones are read once (their thumbnails
+// come from the same bytes).
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { photoName } from '@vess/framework/plugin/photo/photo_files';
@@ -163,11 +164,39 @@ export class MarketReleaseSelectImageState extends ElementState {
     }
     const fresh = photos.slice(0, this.room);
     if (fresh.length === 0 || !this.mounted) return;
-    const added = fresh.map((photo): RowImage => ({ name: photoName(photo.path, photo.format), width: 0, photo }));
+    const added = await this.newPictures(
+      fresh.map((photo): RowImage => ({ name: photoName(photo.path, photo.format), width: 0, photo })),
+    );
+    if (added.length === 0 || !this.mounted) return;
     this.pickedImages = [...this.pickedImages, ...added];
     this.shownImages = [...this.existingImages, ...this.pickedImages];
     this.widget.callback?.();
     this.setState();
+  }
+
+  /**
+   * The picked tiles whose picture is not in the row yet (nor earlier in the same pick): a picture picked again comes
+   * under a new address, so each is read (once: the thumbnail and the upload take the same read) and known by its
+   * identifier. One that cannot be read stays; its tile says so.
+   */
+  private async newPictures(picked: RowImage[]): Promise<RowImage[]> {
+    const identifierOf = (image: RowImage) =>
+      this.bytesOf(image).then(
+        (p) => p.identifier,
+        () => undefined,
+      );
+    const known = new Set(await Promise.all(this.pickedImages.map(identifierOf)));
+    const ids = await Promise.all(picked.map(identifierOf));
+    return picked.filter((image, i) => {
+      const id = ids[i];
+      if (id === undefined) return true;
+      if (known.has(id)) {
+        this.reads.delete(image);
+        return false;
+      }
+      known.add(id);
+      return true;
+    });
   }
 
   /** The delete mark of tile `index`: the tile leaves the row and the list it came from. */
@@ -292,7 +321,7 @@ function MarketReleaseSelectImageView({ state }: { state: MarketReleaseSelectIma
   );
 }
 
-/** A picked photo's 300 by 300 thumbnail, with a ring while it is made. */
+/** A picked photo's 300 by 300 thumbnail, with a ring while it is made and a plain tile when it cannot be. */
 function PickedThumbnail({
   state,
   image,
@@ -303,6 +332,7 @@ function PickedThumbnail({
   side: number;
 }) {
   const [url, setUrl] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let alive = true;
     let made: string | undefined;
@@ -314,12 +344,19 @@ function PickedThumbnail({
         if (alive) setUrl(made);
         else URL.revokeObjectURL(made);
       })
-      .catch((e) => debugLog('no thumbnail for a picked photo', String(e)));
+      .catch((e) => {
+        debugLog('no thumbnail for a picked photo', String(e));
+        if (alive) setFailed(true);
+      });
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
   }, [state, image]);
+  if (!url && failed) {
+    // Nothing to show (the photo could not be read or is no picture): a plain tile, which its delete mark takes out.
+    return <div data-thumbnail="failed" style={{ width: side, height: side, background: '#F2F3F5' }} />;
+  }
   if (!url) {
     return (
       <div

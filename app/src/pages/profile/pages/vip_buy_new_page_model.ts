@@ -26,6 +26,7 @@ import { VessUtil } from '../../../util/vess_util';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
 import { goldPayDialogs, type PayDialogs } from '../../home/gold_points_system/gold_pay_dialogs';
 import { defaultGoldSpendEnv, type GoldSpendEnv } from '../../home/gold_points_system/gold_spend_env';
+import { pageOnTop } from '../../home/gold_points_system/page_on_top';
 
 /** The waits after a confirmed spend and after the success notice. */
 export const VIP_PAY_WAIT_MS = 2000;
@@ -307,6 +308,9 @@ export class VipBuyNewPageModel extends PageWidgetModel {
         this.env.toast(reply?.message ?? '');
         return;
       }
+      // Covered meanwhile by another page: the pop-up opens once this page is on top again, none if it goes.
+      if (context.route && !(await pageOnTop(context.route))) return;
+      if (this.disposed) return;
       this.env.dialogs.showPopUp(context, reply.data, () => void this.createorder(context), priceText, coins);
     } catch (e) {
       this.env.toast(shownFailureText(e));

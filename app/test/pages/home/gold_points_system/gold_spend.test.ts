@@ -238,6 +238,34 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log).toEqual(['hud', 'hide', 'check 100']);
   });
 
+  it.each([
+    ['comes back on top: the sheet opens then', 'back', ['popUp true $9.9 USD 100']],
+    ['is left from under it: no sheet', 'left', []],
+  ])('a page covered by another while its check is out %s', async (_n, then, sheets) => {
+    const f = fixture();
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+    void nav.push(page);
+    let answer: () => void = () => undefined;
+    const check = f.env.isGoldEnough;
+    f.env.isGoldEnough = (amount) =>
+      new Promise((resolve) => {
+        answer = () => resolve(check(amount));
+      });
+    const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+    const run = SimulationTraderGoldPayManager.run(ctx, f.env, () => f.record);
+    // A notification's page opens over it.
+    void nav.push(new Route({ name: 'Notice', kind: 'push', builder: () => null }));
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.log).toEqual(['hud', 'check 100', 'hide']);
+    if (then === 'left') nav.removeRoute(page);
+    nav.pop();
+    await run;
+    expect(f.log.filter((l) => l.startsWith('popUp'))).toEqual(sheets);
+  });
+
   it('a page left while its check is out holds up no spend started on another page; its late answer opens nothing', async () => {
     const f = fixture();
     const nav = new Navigator();

@@ -5,7 +5,7 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
@@ -557,6 +557,32 @@ describe('the purchase', () => {
     await m.buy(fakeContext());
     expect(m.hud.text).toBe(L.current.vipSelectPlan);
     expect(f.log).toEqual([]);
+  });
+
+  it.each([
+    ['comes back on top: the pop-up opens then', false, ['popUp 3000 $9.99 USD true']],
+    ['is left from under it: no pop-up', true, []],
+  ])('a page covered by another during the balance check %s', async (_n, left, popUps) => {
+    let answer: () => void = () => undefined;
+    const f = fakeEnv({
+      isGoldEnough: () => new Promise((r) => (answer = () => r(cost(100, true)))),
+    });
+    const m = await loaded(f);
+    const ctx = fakeContext();
+    const nav = ctx.navigator;
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const page = new Route({ name: 'VipBuy', kind: 'push', builder: () => null });
+    void nav.push(page);
+    const buy = m.buy({ ...ctx, route: page });
+    // A notification's page opens over it.
+    void nav.push(new Route({ name: 'Notice', kind: 'push', builder: () => null }));
+    answer();
+    await flush();
+    expect(f.log.filter((l) => l.startsWith('popUp'))).toEqual([]);
+    if (left) nav.removeRoute(page);
+    nav.pop();
+    await buy;
+    expect(f.log.filter((l) => l.startsWith('popUp'))).toEqual(popUps);
   });
 
   it('a page closed during the waits shows nothing more and leaves no route', async () => {

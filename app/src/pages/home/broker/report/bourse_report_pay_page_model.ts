@@ -19,6 +19,7 @@ import { UserProvider } from '../../../../provider/user_provider';
 import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import { goldPayDialogs, type PayDialogs } from '../../gold_points_system/gold_pay_dialogs';
+import { pageOnTop } from '../../gold_points_system/page_on_top';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 import { applePriceText, payPriceText, popUpPriceText, productProperty } from './report_texts';
 
@@ -184,6 +185,9 @@ export class BourseReportPayPageModel extends PageWidgetModel {
         this.env.toast(reply?.message ?? '');
         return;
       }
+      // Covered meanwhile by another page: the pop-up opens once this page is on top again, none if it goes.
+      if (context.route && !(await pageOnTop(context.route))) return;
+      if (this.disposed) return;
       this.dialogs.showPopUp(context, reply.data, () => void this.payment(context), priceText, goldAmount);
     } catch (e) {
       this.env.toast(shownFailureText(e));

@@ -4,7 +4,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { productReply } from '@vess/stand-in/fixtures/report';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportEntity } from '../../../../../src/http/entities/evaluation/report/evaluation_report';
@@ -595,6 +595,32 @@ describe('the payment', () => {
     await paying;
     expect(env.calls.filter((c) => c === 'hideHud')).toHaveLength(1);
     expect(dialogs.log).toEqual([]);
+  });
+
+  it.each([
+    ['comes back on top: the pop-up opens then', false, ['popUp 120  $ 9.71 USD true']],
+    ['is left from under it: no pop-up', true, []],
+  ])('a page covered by another during the balance check %s', async (_n, left, popUps) => {
+    let answer: (r: GoldCostResultEntity) => void = () => undefined;
+    const env = fakeEnv({ isGoldEnough: () => new Promise((r) => (answer = r)) });
+    const m = payModel(env);
+    m.loadData();
+    await flush();
+    const ctx = fakeContext();
+    const nav = ctx.navigator;
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const page = new Route({ name: 'ReportPay', kind: 'push', builder: () => null });
+    void nav.push(page);
+    const paying = m.pay({ ...ctx, route: page });
+    // A notification's page opens over it.
+    void nav.push(new Route({ name: 'Notice', kind: 'push', builder: () => null }));
+    answer(GoldCostResultEntity.create({ code: 100, data: true, message: '', isSuccess: true }));
+    await flush();
+    expect(dialogs.log).toEqual([]);
+    if (left) nav.removeRoute(page);
+    nav.pop();
+    await paying;
+    expect(dialogs.log).toEqual(popUps);
   });
 
   it('shows the network error with a retry for a failed product request and for a reply without product', async () => {
