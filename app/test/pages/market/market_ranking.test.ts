@@ -358,6 +358,28 @@ describe('the chooser model', () => {
     expect(codes(m.shownList)).toEqual(['R1', 'R2']);
   });
 
+  it('a pull-up after the field was edited but not searched asks for the next page of the list shown', async () => {
+    const { env, calls } = fakeEnv();
+    const m = await started(env);
+    // Over the ranking, a typed keyword not yet searched pulls up nothing.
+    m.textController.text = 'aurora';
+    await m.onLoading();
+    expect([calls.length, m.pageIndex, codes(m.shownList)]).toEqual([0, 1, ['R1', 'R2']]);
+    void submit(m, 'aurora');
+    calls[0].reply.resolve([item('A1')]);
+    await settle();
+    m.textController.text = 'cobalt';
+    const more = m.onLoading();
+    expect(calls[1]).toMatchObject({ keyword: 'aurora', page: 2 });
+    calls[1].reply.resolve([item('A2')]);
+    await more;
+    expect(codes(m.shownList)).toEqual(['A1', 'A2']);
+    // The clear button leaves the ranking: nothing is pulled up for the cleared keyword.
+    m.clearSearchContent();
+    await m.onLoading();
+    expect(calls.length).toBe(2);
+  });
+
   it('pulls up nothing without a keyword, and pulls down the ranking again', async () => {
     const { env, calls, counts } = fakeEnv();
     const m = await started(env);

@@ -121,6 +121,27 @@ describe('replaced searches', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 3]);
   });
 
+  it("a pull-up after the field was edited but not searched asks for the shown keyword's next page", async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    asked[0].answer(['U1']);
+    await Promise.resolve();
+    m.textController.text = 'eth';
+    const more = m.onLoading();
+    asked[1].answer(['U2']);
+    await more;
+    expect(asked.map((a) => [a.content, a.page])).toEqual([
+      ['usdt', 1],
+      ['usdt', 2],
+    ]);
+    expect(codes(m)).toEqual(['U1', 'U2']);
+    // After the clear button nothing is shown: a pull-up then asks for nothing of the old keyword.
+    m.clearSearchContent();
+    m.textController.text = 'btc';
+    m.submit();
+    expect(asked[2]).toMatchObject({ content: 'btc', page: 1 });
+  });
+
   it('a keyword of the wrong length searches nothing', async () => {
     const { m, asked } = searchModel();
     for (const t of ['a', ' ', '   ', 'x'.repeat(31)]) await typed(m, t);

@@ -53,6 +53,8 @@ export class MarketRankingPageModel extends PageWidgetModel {
   private rankingSeq = 0;
   /** Set by the first tap on a trader: the chooser hands one trader over, once. */
   private picked = false;
+  /** The keyword of the current search's first page: later pages are its, whatever the field holds since. */
+  private searchedKeyword = '';
 
   constructor(private readonly env: MarketRankingEnv = marketRankingEnv.env) {
     super();
@@ -115,17 +117,19 @@ export class MarketRankingPageModel extends PageWidgetModel {
   }
 
   /**
-   * Asks for `pageIndex` of the keyword (as typed, a blank one too). Page 1 starts a new search, whose reply
-   * replaces the results; a later page appends. Answers whether the reply landed: false for a failure (its text on
-   * the HUD) and for a reply that a newer search, refresh or clear made stale.
+   * Asks for `pageIndex`: page 1 of the field's keyword (as typed, a blank one too) starts a new search, whose reply
+   * replaces the results; a later page, of that search's keyword, appends. Answers whether the reply landed: false
+   * for a failure (its text on the HUD) and for a reply that a newer search, refresh or clear made stale.
    */
   async _search({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
     const page = this.pageIndex;
+    if (page <= 1) this.searchedKeyword = this.keyword;
+    const keyword = this.searchedKeyword;
     const search = landSearch(
       this,
       this.searches,
       page,
-      () => this.env.search(this.keyword, page, this.pageSize),
+      () => this.env.search(keyword, page, this.pageSize),
       (items) => {
         if (page <= 1) this.searchList = [];
         this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
@@ -138,6 +142,7 @@ export class MarketRankingPageModel extends PageWidgetModel {
   /** The search field's clear button: the ranking shows again, and no search still out may bring results back. */
   clearSearchContent(): void {
     this.searches.dropAll();
+    this.searchedKeyword = '';
     this.pageIndex = 1;
     this.searchList = [];
     this.notifyListeners();
@@ -157,9 +162,12 @@ export class MarketRankingPageModel extends PageWidgetModel {
     this.refreshController.refreshCompleted();
   }
 
-  /** Pull-up: the keyword's next page; nothing without a keyword. A page that failed is asked for again next time. */
+  /**
+   * Pull-up: the searched keyword's next page; nothing when no keyword was searched (a keyword typed but not searched
+   * yet pulls up nothing over the ranking). A page that failed is asked for again next time.
+   */
   async _onLoading(): Promise<void> {
-    if (!VessUtil.isStringEmpty(this.keyword)) {
+    if (!VessUtil.isStringEmpty(this.searchedKeyword)) {
       const generation = this.searches.current;
       this.pageIndex += 1;
       const page = this.pageIndex;

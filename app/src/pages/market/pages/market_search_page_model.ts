@@ -80,6 +80,8 @@ export class MarketSearchPageModel extends PageWidgetModel {
   isSearchEmpty = false;
   hotTopicList: MarketHomeListEntityItem[] = [];
   private readonly searches = new SearchGenerations();
+  /** The keyword of the current search's first page: later pages are its, whatever the field holds since. */
+  private searchedKeyword = '';
   private readonly onText = () => {
     if (this.textController.text !== '') return;
     this.isSearchEmpty = false;
@@ -169,16 +171,19 @@ export class MarketSearchPageModel extends PageWidgetModel {
   }
 
   /**
-   * Asks for `pageIndex` of the field's keyword (as typed). Page 1 replaces the results, a later page appends.
+   * Asks for `pageIndex`: page 1 of the field's keyword (as typed), replacing the results; a later page of the keyword
+   * whose first page was asked for, appended.
    * Answers whether the reply landed: false for a failure (its text on the HUD) and for a stale reply.
    */
   async _search(): Promise<boolean> {
     const page = this.pageIndex;
+    if (page <= 1) this.searchedKeyword = this.textController.text;
+    const keyword = this.searchedKeyword;
     const search = landSearch(
       this,
       this.searches,
       page,
-      () => this.env.search(this.textController.text, page),
+      () => this.env.search(keyword, page),
       (items) => {
         this.searchList = page <= 1 ? [...items] : [...this.searchList, ...items];
         this.isSearchEmpty = this.searchList.length === 0;
