@@ -109,10 +109,13 @@ export class TradeSettings extends GatedDataProvider {
     const generation = this.generationCount;
     const before = this.changes;
     const account = AccountProvider.shared.account?.account_id;
-    if (account && stored(Storage.getString, KEY_NOTIFICATION_UNSENT) === account) {
+    const unsent = stored(Storage.getString, KEY_NOTIFICATION_UNSENT);
+    if (account && unsent === account) {
       await this.send(account);
       return;
     }
+    // Another account's unsent switches: this account's answer replaces the stored ones, so they are no longer its.
+    if (account && unsent !== undefined) await Storage.remove(KEY_NOTIFICATION_UNSENT).catch(() => undefined);
     const config = await req(TradeAPI.notifyConfig({}, cancelToken));
     if (this.isCancelled || generation !== this.generationCount || before !== this.changes || !config) return;
     this.applySwitches({ pendingOrderOpened: config.deal === 1, closeOrderOpened: config.liquidation === 1 });

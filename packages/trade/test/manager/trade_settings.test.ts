@@ -15,6 +15,7 @@ import { TradeConfigs } from '../../src/manager/trade_configs';
 import {
   KEY_CLOSE_ORDER_NOTIFICATION,
   KEY_LAYOUT_MODE,
+  KEY_NOTIFICATION_UNSENT,
   KEY_PENDING_ORDER_NOTIFICATION,
   KEY_UP_DOWN_COLOR_TYPE,
   TradeSettings,
@@ -170,6 +171,8 @@ describe('the prompt switches', () => {
     await writesSettled();
     expect(t.calls('notifyconfigpost')).toBe(posts);
     expect(other.closeOrderOpened).toBe(true);
+    // The stored switches are now the other account's: they are never sent for the first one either.
+    expect(Storage.getString(KEY_NOTIFICATION_UNSENT)).toBe(undefined);
   });
 });
 
