@@ -1,6 +1,7 @@
 // The trading settings against the stand-in's trading family: the prompt switches as stored and as the service has
 // them are applied without writing back, the user's change writes once, in order, and a read from before it cannot
-// undo it; the layout rule, the up and down colour type and the rebuild callback.
+// undo it, and one whose write failed is sent at the next start (for its own account only); the layout rule, the
+// up and down colour type and the rebuild callback.
 import { Storage } from '@vess/framework/base/storage';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
