@@ -4,8 +4,9 @@
 // service: the stored values and the service's are applied as they are, and only the user's own change writes to
 // the service (one request per change, sent in the order of the changes). An answer read before the user's latest
 // change is dropped, so it cannot undo that change; a change whose write failed is sent again at the next read, in
-// place of taking the service's older switches (so the choice holds across a restart). It also carries the module's rebuild callback, called on a
-// change of the colour set and by the setters that change the look of the whole module.
+// place of taking the service's older switches (so the choice holds across a restart). It also carries the module's
+// rebuild callback, called on a change of the colour set and by the setters that change the look of the whole
+// module.
 import { Storage } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
