@@ -3,8 +3,10 @@
 // turns into prompts. The switches are stored and mirrored with the account's notification switches on the trading
 // service: the stored values and the service's are applied as they are, and only the user's own change writes to
 // the service (one request per change, sent in the order of the changes). An answer read before the user's latest
-// change is dropped, so it cannot undo that change. It also carries the module's rebuild callback, called on a
-// change of the colour set and by the setters that change the look of the whole module.
+// change is dropped, so it cannot undo that change; a change whose write failed is sent again at the next read, in
+// place of taking the service's older switches (so the choice holds across a restart). It also carries the module's
+// rebuild callback, called on a change of the colour set and by the setters that change the look of the whole
+// module.
 import { Storage } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -23,6 +25,8 @@ export const KEY_UP_DOWN_COLOR_TYPE = 'trade_settings_up_down_color_type';
 export const KEY_LAYOUT_MODE = 'trade_settings_layout_mode';
 export const KEY_CLOSE_ORDER_NOTIFICATION = 'trade_settings_notifications_close_order';
 export const KEY_PENDING_ORDER_NOTIFICATION = 'trade_settings_notifications_pending_order';
+/** The account whose last switch write failed: its stored switches are newer than the service's. */
+export const KEY_NOTIFICATION_UNSENT = 'trade_settings_notifications_unsent';
 
 /** The topics of each switch. */
 export const PENDING_ORDER_TOPICS: readonly SubType[] = [
@@ -105,6 +109,14 @@ export class TradeSettings extends GatedDataProvider {
     if (this.isCancelled) return;
     const generation = this.generationCount;
     const before = this.changes;
+    const account = AccountProvider.shared.account?.account_id;
+    const unsent = stored(Storage.getString, KEY_NOTIFICATION_UNSENT);
+    if (account && unsent === account) {
+      await this.send(account);
+      return;
+    }
+    // Another account's unsent switches: this account's answer replaces the stored ones, so they are no longer its.
+    if (account && unsent !== undefined) await Storage.remove(KEY_NOTIFICATION_UNSENT).catch(() => undefined);
     const config = await req(TradeAPI.notifyConfig({}, cancelToken));
     if (this.isCancelled || generation !== this.generationCount || before !== this.changes || !config) return;
     this.applySwitches({ pendingOrderOpened: config.deal === 1, closeOrderOpened: config.liquidation === 1 });
@@ -159,10 +171,28 @@ export class TradeSettings extends GatedDataProvider {
   /** A change of the user's: one write of both switches, after the writes before it, then the listeners. */
   private userChanged(): void {
     this.changes += 1;
-    const values = { liquidation: wire(this.closeOrderOpened), deal: wire(this.pendingOrderOpened) };
-    // The write's failure changes nothing here: the switch stays as the user set it.
-    this.writes = this.writes.then(() => TradeAPI.notifyConfig(values).catch(() => undefined));
+    void this.send(AccountProvider.shared.account?.account_id);
     this.notify();
+  }
+
+  /**
+   * Writes both switches as they are now, after the writes before it. A failure keeps the switches as the user set
+   * them and marks the account's switches unsent; a success clears that mark.
+   */
+  private send(account: string | undefined): Promise<unknown> {
+    const values = { liquidation: wire(this.closeOrderOpened), deal: wire(this.pendingOrderOpened) };
+    this.writes = this.writes.then(() =>
+      TradeAPI.notifyConfig(values).then(
+        () => {
+          if (account && stored(Storage.getString, KEY_NOTIFICATION_UNSENT) === account)
+            return Storage.remove(KEY_NOTIFICATION_UNSENT).catch(() => undefined);
+        },
+        () => {
+          if (account) return Storage.saveString(KEY_NOTIFICATION_UNSENT, account).catch(() => undefined);
+        },
+      ),
+    );
+    return this.writes;
   }
 
   /** The stored layout mode, else grid without an account or for one trading by amount, list otherwise. */

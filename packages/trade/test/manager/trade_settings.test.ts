@@ -1,6 +1,7 @@
 // The trading settings against the stand-in's trading family: the prompt switches as stored and as the service has
 // them are applied without writing back, the user's change writes once, in order, and a read from before it cannot
-// undo it; the layout rule, the up and down colour type and the rebuild callback.
+// undo it, and one whose write failed is sent at the next start (for its own account only); the layout rule, the
+// up and down colour type and the rebuild callback.
 import { Storage } from '@vess/framework/base/storage';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -15,11 +16,12 @@ import { TradeConfigs } from '../../src/manager/trade_configs';
 import {
   KEY_CLOSE_ORDER_NOTIFICATION,
   KEY_LAYOUT_MODE,
+  KEY_NOTIFICATION_UNSENT,
   KEY_PENDING_ORDER_NOTIFICATION,
   KEY_UP_DOWN_COLOR_TYPE,
   TradeSettings,
 } from '../../src/manager/trade_settings';
-import { freshTradeModule, loginTrading } from '../support/trade_account_session';
+import { freshTradeModule, loginTrading, openAccountGates } from '../support/trade_account_session';
 import { tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
@@ -131,7 +133,69 @@ describe('the prompt switches', () => {
     }
     expect([s.pendingOrderOpened, Storage.getBool(KEY_PENDING_ORDER_NOTIFICATION)]).toEqual([false, false]);
   });
+
+  it('a change whose write failed is sent at the next start instead of taking the older switches back', async () => {
+    const { s } = await settings();
+    await t.fault({ route: 'notifyconfigpost', errorCode: 500, times: 1 });
+    s.setCloseOrderNotification(false);
+    await writesSettled();
+    expect(service()).toEqual({ liquidation: 1, deal: 1 });
+    // The app starts again with the same storage: the choice holds and reaches the service.
+    const again = await restarted();
+    expect([again.closeOrderOpened, Storage.getBool(KEY_CLOSE_ORDER_NOTIFICATION)]).toEqual([false, false]);
+    await vi.waitFor(() => expect(service()).toEqual({ liquidation: -1, deal: 1 }));
+    // Once sent, a later start takes the service's switches as before.
+    Object.assign(service(), { liquidation: 1 });
+    const third = await restarted();
+    expect(third.closeOrderOpened).toBe(true);
+  });
+
+  it("a failed write of one account is not sent for another account's switches", async () => {
+    const { s } = await settings();
+    await t.fault({ route: 'notifyconfigpost', errorCode: 500, times: 1 });
+    s.setCloseOrderNotification(false);
+    await writesSettled();
+    const posts = t.calls('notifyconfigpost');
+    // Another user's account on this phone, the trading settings' stored values kept.
+    const kept = Storage.getKeys()
+      .filter((k) => k.startsWith('trade_settings_'))
+      .map((k) => [k, Storage.get(k)] as const);
+    await freshTradeModule();
+    for (const [k, v] of kept) {
+      if (typeof v === 'boolean') await Storage.saveBool(k, v);
+      else if (typeof v === 'string') await Storage.saveString(k, v);
+    }
+    await loginTrading('10001', { fresh: false });
+    await AccountProvider.instance();
+    const other = await TradeSettings.instance();
+    await other.refreshed;
+    await writesSettled();
+    expect(t.calls('notifyconfigpost')).toBe(posts);
+    expect(other.closeOrderOpened).toBe(true);
+    // The stored switches are now the other account's: they are never sent for the first one either.
+    expect(Storage.getString(KEY_NOTIFICATION_UNSENT)).toBe(undefined);
+  });
 });
+
+/** Waits until the switch writes sent so far have answered and what follows them has run. */
+async function writesSettled(): Promise<void> {
+  const settled = (TradeSettings.shared as unknown as { writes: Promise<unknown> }).writes;
+  await settled;
+  await new Promise((r) => setImmediate(r));
+}
+
+/** The trading module started again on the same storage, user 10002 logged in; its settings once read. */
+async function restarted(): Promise<TradeSettings> {
+  await freshTradeModule({ keepStorage: true });
+  await loginTrading('10002', { fresh: false });
+  await AccountProvider.instance();
+  // The stored copy of the account made it active at once, before any account change was told.
+  if (!TradeSettings.shared.gate.isOpen) openAccountGates();
+  const s = await TradeSettings.instance();
+  await s.refreshed;
+  await writesSettled();
+  return s;
+}
 
 describe('the layout and the colour convention', () => {
   it.each([

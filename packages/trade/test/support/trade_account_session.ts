@@ -23,9 +23,9 @@ export interface AccountSession {
   infos: number;
 }
 
-/** Fresh providers and storage; nobody logged in. */
-export async function freshTradeModule(): Promise<void> {
-  await freshStorage();
+/** Fresh providers and storage (with `keepStorage`, the storage as it is: a restart); nobody logged in. */
+export async function freshTradeModule({ keepStorage = false } = {}): Promise<void> {
+  if (!keepStorage) await freshStorage();
   AccountProvider.setForTest(undefined);
   AssetProvider.resetForTest();
   TradeNotification.resetForTest();
