@@ -105,6 +105,18 @@ describe('catalogue', () => {
     for (const list of Object.values(standIns)) expect(list.filter((key) => !known.has(key))).toEqual([]);
   });
 
+  // Some keys read differently from their English in most languages, and the catalogue keeps them so: a
+  // translation pass that "corrects" them to the English meaning changes what those screens say.
+  it.each([
+    ['k704', { en: 'Cancel', de: 'Vorübergehend keine Abhebung', tr: 'İptal', zh_CN: '暂不提币' }],
+    ['k1050', { en: 'Posts', de: 'Momente', fr: 'Tendance', ja: '情報', zh_CN: '动态' }],
+    ['k1232', { en: 'No, thanks', de: 'Abmelden', ja: 'ログアウト', ru: 'Выход', zh_CN: '退出' }],
+  ] as const)('%s keeps its own text in each language', (key, texts) => {
+    for (const [code, text] of Object.entries(texts)) {
+      expect([key, code, catalogue(code)[key]]).toEqual([key, code, text]);
+    }
+  });
+
   it('generated members match the catalogue', () => {
     const l = new LEn(english);
     const proto = Object.getPrototypeOf(Object.getPrototypeOf(Object.getPrototypeOf(l)));
