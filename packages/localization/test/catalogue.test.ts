@@ -111,6 +111,7 @@ describe('catalogue', () => {
     ['k704', { en: 'Cancel', de: 'Vorübergehend keine Abhebung', tr: 'İptal', zh_CN: '暂不提币' }],
     ['k1050', { en: 'Posts', de: 'Momente', fr: 'Tendance', ja: '情報', zh_CN: '动态' }],
     ['k1232', { en: 'No, thanks', de: 'Abmelden', ja: 'ログアウト', ru: 'Выход', zh_CN: '退出' }],
+    ['k566', { en: 'Kest ID {1}', ja: 'Ferrow ID{1}', th: 'Kest ID{1}', zh_CN: 'HalvexID{1}' }],
   ] as const)('%s keeps its own text in each language', (key, texts) => {
     for (const [code, text] of Object.entries(texts)) {
       expect([key, code, catalogue(code)[key]]).toEqual([key, code, text]);
