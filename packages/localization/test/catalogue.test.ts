@@ -105,6 +105,23 @@ describe('catalogue', () => {
     for (const list of Object.values(standIns)) expect(list.filter((key) => !known.has(key))).toEqual([]);
   });
 
+  // Some keys read differently from their English in most languages, and the catalogue keeps them so: a
+  // translation pass that "corrects" them to the English meaning changes what those screens say.
+  it.each([
+    ['k704', { en: 'Cancel', de: 'Vorübergehend keine Abhebung', tr: 'İptal', zh_CN: '暂不提币' }],
+    ['k1050', { en: 'Posts', de: 'Momente', fr: 'Tendance', ja: '情報', zh_CN: '动态' }],
+    ['k1232', { en: 'No, thanks', de: 'Abmelden', ja: 'ログアウト', ru: 'Выход', zh_CN: '退出' }],
+    ['k566', { en: 'Kest ID {1}', ja: 'Ferrow ID{1}', th: 'Kest ID{1}', zh_CN: 'HalvexID{1}' }],
+    ['k676', { en: 'Facebook', fr: 'facebook' }],
+    ['k889', { en: 'Corvane Express', fil: 'CorvaneExpress', zh_CN: 'Halvex直达' }],
+    ['k962', { fil: 'ok', id: 'Ok', ru: 'Ок', zh_CN: '好' }],
+    ['k1029', { ar: 'Defi', en: 'DeFi', ja: '分散型金融' }],
+  ] as const)('%s keeps its own text in each language', (key, texts) => {
+    for (const [code, text] of Object.entries(texts)) {
+      expect([key, code, catalogue(code)[key]]).toEqual([key, code, text]);
+    }
+  });
+
   it('generated members match the catalogue', () => {
     const l = new LEn(english);
     const proto = Object.getPrototypeOf(Object.getPrototypeOf(Object.getPrototypeOf(l)));
