@@ -18,6 +18,7 @@ import {
   CommunityPublishArticleRichTextWebViewPage,
   CommunityPublishArticleRichTextWebViewPageModel,
   CommunityPublishArticleRichTextWebViewPageState,
+  articleEditorUrl,
   isArticleEditorPage,
 } from '../src/page/community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
 import { R } from '../src/r';
@@ -162,6 +163,14 @@ describe('navigations of the editor’s web view', () => {
     expect(isArticleEditorPage(`capacitor://localhost${path}?dir=rtl`, 'capacitor://localhost')).toBe(true);
     expect(isArticleEditorPage(`capacitor://elsewhere${path}`, 'capacitor://localhost')).toBe(false);
     expect(isArticleEditorPage(`file://${path}`, 'capacitor://localhost')).toBe(false);
+  });
+
+  it('opens the same page mirrored for right to left, the direction in its query', () => {
+    expect(articleEditorUrl(false)).toBe(R.assetsEditRichTextPublishIndexHtml);
+    const mirrored = new URL(articleEditorUrl(true), `${origin}/`);
+    expect(mirrored.pathname).toBe(new URL(R.assetsEditRichTextPublishIndexHtml, `${origin}/`).pathname);
+    expect(mirrored.searchParams.get('dir')).toBe('rtl');
+    expect(isArticleEditorPage(mirrored.href)).toBe(true);
   });
 });
 
