@@ -15,10 +15,10 @@ import { ARTICLE_ERROR_IMAGE } from '../src/page/community_publish_article_richt
 import {
   type ArticleEditorServices,
   articleEditorServices,
+  articleEditorUrl,
   CommunityPublishArticleRichTextWebViewPage,
   CommunityPublishArticleRichTextWebViewPageModel,
   CommunityPublishArticleRichTextWebViewPageState,
-  articleEditorUrl,
   isArticleEditorPage,
 } from '../src/page/community_publish_article_richtext_webview_page/community_publish_article_richtext_webview_page';
 import { R } from '../src/r';
