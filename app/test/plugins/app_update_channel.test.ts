@@ -239,6 +239,14 @@ const cases: DecisionCase[] = [
     offered: [{ version: '9.10.0', isForce: false }],
   },
   {
+    name: 'iOS: a released record that is not enabled offers nothing of its own',
+    platform: 'ios',
+    record: { ...RELEASED, IsEnable: false },
+    result: false,
+    offered: [],
+    toast: true,
+  },
+  {
     name: 'iOS: a released version that is no number ("v2") fails the check',
     platform: 'ios',
     record: { ...RELEASED, version: 'v2' },
@@ -365,6 +373,8 @@ describe('the dotted comparison', () => {
     ['2.0', '2.0.0', 0],
     ['1.2.3 ', '1.2.3', 0],
     ['1.8.4.12', '1.8.4', 1],
+    ['1.8.4.1', '1.8.4', 1],
+    ['1.8.0', '1.8', 0],
     ['1.8.4.9', '1.8.4.10', -1],
   ])('%s against %s', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);

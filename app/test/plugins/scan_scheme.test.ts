@@ -1,12 +1,23 @@
+import { ConfigDetector } from '@vess/config_detector';
 import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
+import {
+  downloadLinksAsked,
+  isAllowedHost,
+  openDownloadLink,
+  ScanChannel,
+  type ScanRouting,
+  ScanType,
+} from '../../src/plugins/scan_channel';
 import { type AppUrlApi, SchemeAppUrl } from '../../src/plugins/scheme/native';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
@@ -127,6 +138,27 @@ describe('scan routing', () => {
     expect(await route('https://m.vess.example/a?type=5')).toEqual([['download']]);
     actions = [];
     expect(await route('https://anything.example/?channel=1&userId=')).toEqual([['checkLogin', true], ['download']]);
+  });
+
+  it('opens nothing for channel 1 that names a user', async () => {
+    expect(await route('https://anything.example/?channel=1&userId=10002')).toEqual([['checkLogin', true]]);
+  });
+
+  it("asks for the download page in the app's language", async () => {
+    await Storage.init(new MemoryStorageBackend());
+    const language = LocaleProvider.instance.localeCode;
+    const link = ConfigDetector.instance.config.downloadLink;
+    vi.stubGlobal('open', vi.fn());
+    try {
+      ConfigDetector.instance.config.downloadLink = 'https://m.vess.example/en/download.html?lang=en';
+      LocaleProvider.instance.switchLocale('de', { isSave: false });
+      openDownloadLink();
+      expect(downloadLinksAsked.at(-1)).toBe('https://m.vess.example/de/download.html?lang=de');
+    } finally {
+      vi.unstubAllGlobals();
+      ConfigDetector.instance.config.downloadLink = link;
+      if (language) LocaleProvider.instance.switchLocale(language, { isSave: false });
+    }
   });
 
   // Addresses that name a trusted host without being on it never reach the web view, nor get the user's id.

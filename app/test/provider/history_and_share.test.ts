@@ -1,5 +1,6 @@
 // The browsing history, the share manager's choices, the outside-login switches and the pay types, on memory
 // storage with the operations replaced.
+import { ConfigDetector } from '@vess/config_detector';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
@@ -19,7 +20,7 @@ import { ThirdpartyBtnEntity } from '../../src/http/entities/user/thirdparty_btn
 import type { ShareDialog } from '../../src/pages/share/share_dialog';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { PayTypeProvider } from '../../src/provider/pay_type_provider';
-import { ShareType, type ThirdPartyType } from '../../src/provider/share/share_entity';
+import { defaultShareLogoUrl, ShareType, type ThirdPartyType } from '../../src/provider/share/share_entity';
 import { ShareManageProvider } from '../../src/provider/share/share_manage_provider';
 import { ThirdLoginProvider } from '../../src/provider/third_login_provider';
 import { UserProvider } from '../../src/provider/user_provider';
@@ -274,6 +275,16 @@ describe('browsing history', () => {
 });
 
 describe('share manager', () => {
+  it('gives a link the logo on the image host, one slash between', () => {
+    const host = ConfigDetector.instance.config.vessImage;
+    try {
+      ConfigDetector.instance.config.vessImage = 'https://img.test/';
+      expect(defaultShareLogoUrl()).toBe('https://img.test/others/logo_2.png_default');
+    } finally {
+      ConfigDetector.instance.config.vessImage = host;
+    }
+  });
+
   const context = { locale: 'en', navigator: { push: vi.fn(() => new Promise(() => {})) } } as unknown as BuildContext;
   let shown: ShareDialog[];
   let copied: string[];

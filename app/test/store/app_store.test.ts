@@ -122,6 +122,8 @@ describe('app state from a version record', () => {
   it.each([
     ['a version set wins over state "1"', { version: '2.0.0', state: '1' }, {}, AppState.normal],
     ['state "1" is review', { version: '', state: '1' }, {}, AppState.review],
+    ['an empty state is no review', { version: '', state: '' }, {}, AppState.sandBox],
+    ['state "2" is no review', { version: '', state: '2' }, {}, AppState.sandBox],
     ['a first check is inside the sandbox', { version: '', state: '0' }, {}, AppState.sandBox],
     [
       'three days exactly is still inside',
@@ -259,24 +261,30 @@ describe('UI mode', () => {
     expect(fake.ruleCalls).toBe(ruleCalls);
   });
 
-  it('is provisionally review on iOS for a lite package, before any request answers', async () => {
-    Environment.setPlatformForTest('ios');
-    fake.packageName = 'com.corvk.message';
-    let release!: () => void;
-    fake.updateCode = () =>
-      new Promise<string>((r) => {
-        release = () => r('x');
-      });
-    await Storage.init(backend);
-    AppStore.resetForTest();
-    const store = AppStore.instance;
-    store.services = fake;
-    await store.ensureInitialized();
-    expect(store.appState).toBe(AppState.review);
-    expect(store.uiMode).toBe(UIMode.review);
-    release();
-    await store.modeDecision;
-  });
+  it.each([
+    ['ios', 'com.corvk.message', UIMode.review],
+    ['android', 'com.corvane.lite', UIMode.normal],
+  ] as const)(
+    'is provisionally review; on %s a package %s has the UI mode %s before any request answers',
+    async (platform, packageName, mode) => {
+      Environment.setPlatformForTest(platform);
+      fake.packageName = packageName;
+      let release!: () => void;
+      fake.updateCode = () =>
+        new Promise<string>((r) => {
+          release = () => r('x');
+        });
+      await Storage.init(backend);
+      AppStore.resetForTest();
+      const store = AppStore.instance;
+      store.services = fake;
+      await store.ensureInitialized();
+      expect(store.appState).toBe(AppState.review);
+      expect(store.uiMode).toBe(mode);
+      release();
+      await store.modeDecision;
+    },
+  );
 
   it('announces once when the decision changes the pair, and not at all when it keeps it', async () => {
     fake.version = { version: '1.0' };

@@ -352,6 +352,16 @@ describe('the share picture', () => {
     AppInfo.instance.type = type;
     expect(defaultLogoUrl()).toBe(want);
   });
+
+  it('is the logo on the image host, one slash between', () => {
+    const host = ConfigDetector.instance.config.vessImage;
+    try {
+      ConfigDetector.instance.config.vessImage = 'https://img.test/';
+      expect(defaultLogoUrl(AppType.vess)).toBe('https://img.test/others/logo_2.png_default');
+    } finally {
+      ConfigDetector.instance.config.vessImage = host;
+    }
+  });
 });
 
 describe('the platform chip of a comment text', () => {

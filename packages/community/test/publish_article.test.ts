@@ -15,6 +15,7 @@ import { ARTICLE_ERROR_IMAGE } from '../src/page/community_publish_article_richt
 import {
   type ArticleEditorServices,
   articleEditorServices,
+  articleEditorUrl,
   CommunityPublishArticleRichTextWebViewPage,
   CommunityPublishArticleRichTextWebViewPageModel,
   CommunityPublishArticleRichTextWebViewPageState,
@@ -162,6 +163,14 @@ describe('navigations of the editor’s web view', () => {
     expect(isArticleEditorPage(`capacitor://localhost${path}?dir=rtl`, 'capacitor://localhost')).toBe(true);
     expect(isArticleEditorPage(`capacitor://elsewhere${path}`, 'capacitor://localhost')).toBe(false);
     expect(isArticleEditorPage(`file://${path}`, 'capacitor://localhost')).toBe(false);
+  });
+
+  it('opens the same page mirrored for right to left, the direction in its query', () => {
+    expect(articleEditorUrl(false)).toBe(R.assetsEditRichTextPublishIndexHtml);
+    const mirrored = new URL(articleEditorUrl(true), `${origin}/`);
+    expect(mirrored.pathname).toBe(new URL(R.assetsEditRichTextPublishIndexHtml, `${origin}/`).pathname);
+    expect(mirrored.searchParams.get('dir')).toBe('rtl');
+    expect(isArticleEditorPage(mirrored.href)).toBe(true);
   });
 });
 

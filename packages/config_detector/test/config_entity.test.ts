@@ -120,6 +120,11 @@ describe('download link in a language', () => {
       'https://en.center.example/open/ar/green.html?lang=ar&x=often&en=1#en',
     ],
     ['https://m.vess.example/en/en/app.html', 'zh-CN', 'https://m.vess.example/zh-CN/zh-CN/app.html'],
+    [
+      'https://m.vess.example/entry/en/app.html?from=entry&lang=en',
+      'de',
+      'https://m.vess.example/entry/de/app.html?from=entry&lang=de',
+    ],
     ['not an address /en/', 'de', 'not an address /en/'],
   ])('%s in %s', (link, lang, expected) => {
     expect(localizedDownloadLink(link, lang)).toBe(expected);

@@ -174,14 +174,20 @@ describe('button lists', () => {
     expect(list.filter((b) => b.kind === 1).every((b) => b.scheme.endsWith('://external'))).toBe(true);
   });
 
-  it('iOS builds Apple only when the switch is on and the app is not the payment app', async () => {
-    Environment.setPlatformForTest('ios');
-    requests.getData.mockResolvedValue(reply(config([], false), new LoginDataEntity()));
-    expect(names(await bridge().initData())).toEqual(['account', 'google']);
-    requests.getData.mockResolvedValue(reply(config([]), new LoginDataEntity()));
-    AppInfo.instance.type = AppType.quorvel;
-    expect(names(await bridge().initData())).toEqual(['account', 'google']);
-  });
+  // Each row starts with nothing stored, so the switch of the row is the one read.
+  it.each([
+    ['the switch off', false, AppType.vess, ['account', 'google']],
+    ['the payment app', true, AppType.quorvel, ['account', 'google']],
+    ['the switch on', true, AppType.vess, ['account', 'apple', 'google']],
+  ] as const)(
+    'iOS builds Apple only when the switch is on and the app is not the payment app: %s',
+    async (_name, apple, type, expected) => {
+      Environment.setPlatformForTest('ios');
+      requests.getData.mockResolvedValue(reply(config([], apple), new LoginDataEntity()));
+      AppInfo.instance.type = type;
+      expect(names(await bridge().initData())).toEqual(expected);
+    },
+  );
 
   it('no network and nothing stored: exactly the account button', async () => {
     requests.getData.mockRejectedValue(new Error('offline'));

@@ -284,6 +284,17 @@ describe('user centre: golden parameters', () => {
         },
       },
       {
+        name: "notifyv2 on iOS in review with a user logged in: the user's own id",
+        op: o.notifyv2,
+        ctx: ctxWith(full, { inReview: true, reviewFallbackUserId: '900001' }),
+        args: { oid: 'O', pyt: 1, trade_no: 'T', type: 'TRADE_SUCCESS' },
+        expected: {
+          method: P,
+          path: '/KestOrder/notify/app/v2',
+          params: { uid: '10001', oid: 'O', pyt: 1, type: 'TRADE_SUCCESS', origin: 71, ppl: 9, trade_no: 'T' },
+        },
+      },
+      {
         name: 'notifyv2 in review while no review account is configured: "uid" without a value',
         op: o.notifyv2,
         ctx: ctxWith(full, { userId: null, inReview: true }),

@@ -2,9 +2,13 @@
 // synchronisation always on, the reinstall flag set false only after a saved pair, the event and the success page
 // 1 ms later (kind 1 and others), the keys dropped after a save and on dispose, a refused pair keeping the input,
 // the tutorial's escaped address; and where the success page leads.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
@@ -201,6 +205,27 @@ describe('the tutorial', () => {
       name: 'A&B Ex',
     });
     expect(url).toBe(`https://web.example/tutorials?countryCode=840&languageCode=en&${expected}&name=A%26B+Ex`);
+  });
+
+  it("opens on the web host with the chosen country and language and the page's own query only", async () => {
+    const webBase = frameworkConfig.getWebBaseUrl;
+    const language = LocaleProvider.instance.localeCode;
+    frameworkConfig.getWebBaseUrl = () => 'https://h5.test/';
+    try {
+      LocaleProvider.instance.switchLocale('ja', { isSave: false });
+      await CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: '392' }), { isNotify: false });
+      const m = new BourseBindingPageModel(
+        ApiInfoEntity.create({ name: 'A&B Ex', type: 1 }),
+        fakes(async () => ({ saved: true, message: '' })).env,
+      );
+      expect(m.tutorialAddress()).toBe(
+        'https://h5.test/tutorials?countryCode=392&languageCode=ja&type=2&name=A%26B+Ex',
+      );
+    } finally {
+      frameworkConfig.getWebBaseUrl = webBase;
+      if (language) LocaleProvider.instance.switchLocale(language, { isSave: false });
+      CountryProvider.resetForTest();
+    }
   });
 });
 

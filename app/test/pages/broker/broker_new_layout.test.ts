@@ -209,6 +209,11 @@ describe('the graph row', () => {
       ['login', 'open EXD0005 Genealogy Fjord Capital logo.png'],
     ],
     [
+      'a member who is no VIP on Android in review: the offer only',
+      { isReview: (): boolean => true, openVip: () => push('vip', false) },
+      ['login', 'vip'],
+    ],
+    [
       'on iOS outside review the offer still holds',
       { isIos: (): boolean => true, openVip: () => push('vip', false) },
       ['login', 'vip'],

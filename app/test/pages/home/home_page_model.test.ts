@@ -593,6 +593,16 @@ describe('the activity link', () => {
       'https://act.vess.example/p?x=1&userId=9',
       'https://act.vess.example/p?x=1&userId=42&languageCode=en&countryCode=826',
     ],
+    [
+      'a language and country already in the query give way to the current ones',
+      'https://act.vess.example/p?countryCode=156&languageCode=zh-CN',
+      'https://act.vess.example/p?countryCode=826&languageCode=en&userId=42',
+    ],
+    [
+      'a plain http page of ours opens too, with the user',
+      'http://act.vess.example/p',
+      'http://act.vess.example/p?userId=42&languageCode=en&countryCode=826',
+    ],
     ['another host is opened as it is', 'https://other.example/p?x=1', 'https://other.example/p?x=1'],
     ['a host that only ends in our name is another host', 'https://evilvess.example/p', 'https://evilvess.example/p'],
     ['a page that is not http(s) is not opened', 'javascript:alert(1)', null],

@@ -12,6 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Public } from '../../../src/http/api_helper/public_api';
 import { MyCountEntity } from '../../../src/http/entities/user/my_count_entity';
 import { MyAssetsProvider } from '../../../src/pages/profile/pages/asset_manage/my_assets_provider';
+import { vipCardShown } from '../../../src/pages/profile/profile_page';
 import {
   ClickId,
   currentGridConditions,
@@ -140,6 +141,16 @@ describe('the grid', () => {
     ],
   ] as const)('%s', (_name, over, ids) => {
     expect(gridItems(L.current, false, { ...base, ...over }).map((t) => t.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['iOS in review, a guest: hidden', { isIos: true, appState: AppState.review, loggedIn: false }, false],
+    ['iOS in review, logged in: shown', { isIos: true, appState: AppState.review, loggedIn: true }, true],
+    ['Android in review, a guest: shown', { isIos: false, appState: AppState.review, loggedIn: false }, true],
+    ['iOS in the sandbox, a guest: shown', { isIos: true, appState: AppState.sandBox, loggedIn: false }, true],
+  ])('the VIP card with its switch on, %s', (_name, o, shown) => {
+    expect(vipCardShown({ ...o, switchOn: true })).toBe(shown);
+    expect(vipCardShown({ ...o, switchOn: false })).toBe(false);
   });
 
   it('a switch the access refresh has not stored yet is off', () => {

@@ -176,10 +176,28 @@ describe('the introduction video', () => {
       'https://cdn_1.example/v_2.0/intro_en.mp4',
     ],
     ['no _ in the file name', doc('https://cdn_1.example/intro.mp4'), [], 'https://x.example/default_en.mp4'],
+    [
+      'no _ in the file name, one in its query',
+      doc('https://cdn.example/intro.mp4?k=a_b'),
+      [],
+      'https://x.example/default_en.mp4',
+    ],
+    ['de, the file name cut at its first _', doc('a/intro_clip_zh.mp4'), ['a/intro_de.mp4'], 'a/intro_de.mp4'],
   ])('%s', async (name, d, ok, expected) => {
     const lang = name.startsWith('zh') ? 'zh-cn' : 'de';
     const choice = await video.chooseIntroVideo(d, lang, playable(ok), 'https://x.example/default_en.mp4');
     expect(choice?.video).toBe(expected);
+  });
+
+  it("asks for the app language's variant in small letters", async () => {
+    const { LocaleProvider } = await import('@vess/framework/providers/locale_provider');
+    const language = LocaleProvider.instance.localeCode;
+    try {
+      LocaleProvider.instance.switchLocale('zh-CN', { isSave: false });
+      expect(video.introVideoLanguage()).toBe('zh-cn');
+    } finally {
+      if (language) LocaleProvider.instance.switchLocale(language, { isSave: false });
+    }
   });
 
   it('rewrites the cover in the same way and keeps it when the video falls back', async () => {

@@ -3,6 +3,7 @@
 // counts, the type's does not), the coins and their fallbacks, and the submissions with their hand-over values,
 // the default maximum, the one-tap guard and a failed match closing the overlay.
 
+import { ConfigDetector } from '@vess/config_detector';
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import {
@@ -11,6 +12,7 @@ import {
   buttonEnabled,
   coinOf,
   DEFAULT_MAX_VALUE,
+  defaultQueryFormEnv,
   directionCode,
   epochSeconds,
   type GraphArgs,
@@ -112,6 +114,19 @@ describe('the coin row', () => {
   it('falls back to "--" in the analysis and to Bitcoin in the graph', () => {
     expect(coinOf('analysis', { iconPath: '' }, 'btc.svg')).toEqual({ iconPath: '', coinName: '--', symbol: '--' });
     expect(coinOf('graph', {}, 'btc.svg')).toEqual({ iconPath: 'btc.svg', coinName: 'Bitcoin', symbol: 'BTC' });
+  });
+
+  it("takes each coin's own picture from the image host, one slash between", () => {
+    const host = ConfigDetector.instance.config.vessImage;
+    try {
+      ConfigDetector.instance.config.vessImage = 'https://img.test/';
+      expect(defaultQueryFormEnv.defaultIcons()).toEqual({
+        btc: 'https://img.test/coin/btc.svg',
+        eth: 'https://img.test/coin/eth.svg',
+      });
+    } finally {
+      ConfigDetector.instance.config.vessImage = host;
+    }
   });
 });
 

@@ -1,6 +1,13 @@
 // The invitation pages without their views: the invited friends' segment and rows, the campaign's link commands
 // (match order, unknown and foreign ones blocked, plain links allowed), and the poster's cycle, copy and save.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
+import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { akiInvitedReply } from '@vess/stand-in/fixtures/computing';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,7 +19,11 @@ import {
   groupRows,
   segmentIndex,
 } from '../../../../src/pages/home/computing/contract_invited_info_page_model';
-import { INVITE_COMMANDS, inviteNavigation } from '../../../../src/pages/home/computing/invite_activity_page_model';
+import {
+  INVITE_COMMANDS,
+  InviteActivityPageModel,
+  inviteNavigation,
+} from '../../../../src/pages/home/computing/invite_activity_page_model';
 import {
   type InvitePostEnv,
   InvitePostPageAction,
@@ -112,6 +123,35 @@ describe('the campaign link commands', () => {
 
   it('matches in the order accelerate, runing, finish, nopurchase, invite', () => {
     expect(INVITE_COMMANDS.map(([name]) => name)).toEqual(['accelerate', 'runing', 'finish', 'nopurchase', 'invite']);
+  });
+});
+
+describe('the campaign page address', () => {
+  it("names the user and carries the pages' language, country and currency", async () => {
+    await Storage.init(new MemoryStorageBackend());
+    const webBase = frameworkConfig.getWebBaseUrl;
+    const language = LocaleProvider.instance.localeCode;
+    frameworkConfig.getWebBaseUrl = () => 'https://web.example';
+    vi.spyOn(CurrencyProvider, 'instance', 'get').mockReturnValue(new CurrencyProvider({ fetchAtStart: false }));
+    try {
+      LocaleProvider.instance.switchLocale('ja', { isSave: false });
+      await CountryProvider.instance.setCountry(CountryInfoEntity.fromMap({ countryCode: '392' }), { isNotify: false });
+      const url = new URL(new InviteActivityPageModel(() => '10001').url);
+      expect(`${url.origin}${url.pathname}`).toBe('https://web.example/accelerate');
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        user: '10001',
+        countryCode: '392',
+        languageCode: 'ja',
+        lang: 'ja',
+        currency: CurrencyProvider.instance.curSymbol,
+      });
+      expect(new URL(new InviteActivityPageModel(() => null).url).searchParams.get('user')).toBe('');
+    } finally {
+      vi.restoreAllMocks();
+      frameworkConfig.getWebBaseUrl = webBase;
+      if (language) LocaleProvider.instance.switchLocale(language, { isSave: false });
+      CountryProvider.resetForTest();
+    }
   });
 });
 

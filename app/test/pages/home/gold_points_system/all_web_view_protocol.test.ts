@@ -68,6 +68,13 @@ describe('the web payment protocol', () => {
     expect(navigationDecision(url, names, ['alipays', 'weixin'])).toEqual({ launches, decision });
   });
 
+  it('never hands a web page or a script out, even when the configured schemes name one', () => {
+    const schemes = ['https', 'javascript', 'intent', 'alipays'];
+    for (const url of ['https://pay.example/alipays', 'javascript:alipays()', 'intent://alipays#Intent;end'])
+      expect(navigationDecision(url, ['alipays'], schemes)).toEqual({ launches: 0, decision: 'allow' });
+    expect(navigationDecision('alipays://x', ['alipays'], schemes)).toEqual({ launches: 1, decision: 'cancel' });
+  });
+
   it.each([
     ['http://localhost:9/gold/done.html#333#', true],
     ['http://localhost:9/gold/buy.html', false],

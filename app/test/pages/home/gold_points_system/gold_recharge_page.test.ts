@@ -83,6 +83,7 @@ describe('the agreement address', () => {
   const base = { fallback: 'https://m.vess.example', hostSuffixes: ['vess.example'], countryCode: '156' };
   it.each([
     ['a stored https host on an allowed host', 'https://h5.vess.example/', 'https://h5.vess.example'],
+    ['a stored host with more than one closing slash', 'https://h5.vess.example//', 'https://h5.vess.example'],
     ['none stored', null, 'https://m.vess.example'],
     ['plain http elsewhere than loopback', 'http://h5.vess.example', 'https://m.vess.example'],
     ['a foreign host', 'https://evil.example', 'https://m.vess.example'],

@@ -55,6 +55,17 @@ describe('the gold requests send', () => {
         },
       },
       {
+        name: "the user's own balance on iOS in review while logged in",
+        op: goldOperations.getUserBalance,
+        gathered: '10005',
+        ctx: ctxWith(full, { inReview: true }),
+        expected: {
+          method: 'GET',
+          path: '/Ambrix/api/UserGold/balance',
+          params: { UserId: '10001', Lang: 'en', ...common },
+        },
+      },
+      {
         name: 'no review account on Android in the same state',
         op: goldOperations.getUserBalance,
         gathered: '10005',
