@@ -380,6 +380,28 @@ describe('the chooser model', () => {
     expect(calls.length).toBe(2);
   });
 
+  it.each([
+    ['over the ranking, nothing is pulled up', [] as string[], ['R1', 'R2'], []],
+    ["over a keyword's results, that keyword's next page", ['aurora'], ['A1', 'A2'], [['aurora', 2]]],
+  ])('a search of another keyword that failed leaves the list shown: %s', async (_n, before, after, asked) => {
+    const { env, calls } = fakeEnv();
+    const m = await started(env);
+    for (const k of before) {
+      void submit(m, k);
+      calls[calls.length - 1].reply.resolve([item('A1')]);
+      await settle();
+    }
+    const first = calls.length;
+    const failed = submit(m, 'cobalt');
+    calls[first].reply.reject(new Error('Network is down'));
+    await failed;
+    const more = m.onLoading();
+    calls[first + 1]?.reply.resolve([item('A2')]);
+    await more;
+    expect(calls.slice(first + 1).map((c) => [c.keyword, c.page])).toEqual(asked);
+    expect(codes(m.shownList)).toEqual(after);
+  });
+
   it('pulls up nothing without a keyword, and pulls down the ranking again', async () => {
     const { env, calls, counts } = fakeEnv();
     const m = await started(env);

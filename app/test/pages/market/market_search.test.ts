@@ -142,6 +142,27 @@ describe('replaced searches', () => {
     expect(asked[2]).toMatchObject({ content: 'btc', page: 1 });
   });
 
+  it('a pull-down of an edited field that failed leaves the next pull-up to the keyword shown', async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    asked[0].answer(['U1']);
+    await Promise.resolve();
+    m.textController.text = 'eth';
+    const pulled = m.onRefresh();
+    asked[1].fail();
+    await pulled;
+    expect(codes(m)).toEqual(['U1']);
+    const more = m.onLoading();
+    asked[2].answer(['U2']);
+    await more;
+    expect(asked.map((a) => [a.content, a.page])).toEqual([
+      ['usdt', 1],
+      ['eth', 1],
+      ['usdt', 2],
+    ]);
+    expect(codes(m)).toEqual(['U1', 'U2']);
+  });
+
   it('a keyword of the wrong length searches nothing', async () => {
     const { m, asked } = searchModel();
     for (const t of ['a', ' ', '   ', 'x'.repeat(31)]) await typed(m, t);

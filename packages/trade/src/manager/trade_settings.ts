@@ -177,7 +177,8 @@ export class TradeSettings extends GatedDataProvider {
 
   /**
    * Writes both switches as they are now, after the writes before it. A failure keeps the switches as the user set
-   * them and marks the account's switches unsent; a success clears that mark.
+   * them and marks the account's switches unsent, unless another account has come meanwhile (the stored switches are
+   * then, or are about to be, that account's); a success clears that mark.
    */
   private send(account: string | undefined): Promise<unknown> {
     const values = { liquidation: wire(this.closeOrderOpened), deal: wire(this.pendingOrderOpened) };
@@ -188,7 +189,9 @@ export class TradeSettings extends GatedDataProvider {
             return Storage.remove(KEY_NOTIFICATION_UNSENT).catch(() => undefined);
         },
         () => {
-          if (account) return Storage.saveString(KEY_NOTIFICATION_UNSENT, account).catch(() => undefined);
+          const now = AccountProvider.shared.account?.account_id;
+          if (!account || (now && now !== account)) return;
+          return Storage.saveString(KEY_NOTIFICATION_UNSENT, account).catch(() => undefined);
         },
       ),
     );

@@ -33,6 +33,7 @@ const ALL = ['CreatelimitOrder', 'PendingClichOrder', 'CloseOrder', 'MarginShort
 
 beforeEach(() => {
   Object.assign(service(), { liquidation: 1, deal: 1 });
+  Object.assign(accountState(t.state, '8800100101').notify, { liquidation: 1, deal: 1 });
   CountryProvider.resetForTest();
 });
 afterEach(async () => {
@@ -175,6 +176,30 @@ describe('the prompt switches', () => {
     // The stored switches are now the other account's: they are never sent for the first one either.
     expect(Storage.getString(KEY_NOTIFICATION_UNSENT)).toBe(undefined);
   });
+
+  it("a write that fails once another account's switches came is not sent for the first account later", async () => {
+    const { s } = await settings();
+    let fail: (e: Error) => void = () => undefined;
+    vi.spyOn(TradeAPI, 'notifyConfig').mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    s.setCloseOrderNotification(false);
+    const writing = writesSettled();
+    // Another user's account on this phone, whose service has the pending prompts off, is read before that write
+    // has answered.
+    Object.assign(accountState(t.state, '8800100101').notify, { liquidation: 1, deal: -1 });
+    const other = await startedOnThisPhone('10001');
+    expect([other.pendingOrderOpened, other.closeOrderOpened]).toEqual([false, true]);
+    fail(new Error('Network is down'));
+    await writing;
+    // The first user again: the switches stored now are the other account's, never sent for this one.
+    await startedOnThisPhone('10002');
+    await writesSettled();
+    expect(service()).toEqual({ liquidation: 1, deal: 1 });
+  });
 });
 
 /** Waits until the switch writes sent so far have answered and what follows them has run. */
@@ -182,6 +207,23 @@ async function writesSettled(): Promise<void> {
   const settled = (TradeSettings.shared as unknown as { writes: Promise<unknown> }).writes;
   await settled;
   await new Promise((r) => setImmediate(r));
+}
+
+/** Another start of the trading module on this phone for `userId`, the trading settings' stored values kept. */
+async function startedOnThisPhone(userId: string): Promise<TradeSettings> {
+  const kept = Storage.getKeys()
+    .filter((k) => k.startsWith('trade_settings_'))
+    .map((k) => [k, Storage.get(k)] as const);
+  await freshTradeModule();
+  for (const [k, v] of kept) {
+    if (typeof v === 'boolean') await Storage.saveBool(k, v);
+    else if (typeof v === 'string') await Storage.saveString(k, v);
+  }
+  await loginTrading(userId, { fresh: false });
+  await AccountProvider.instance();
+  const s = await TradeSettings.instance();
+  await s.refreshed;
+  return s;
 }
 
 /** The trading module started again on the same storage, user 10002 logged in; its settings once read. */

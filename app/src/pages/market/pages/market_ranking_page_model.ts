@@ -123,6 +123,7 @@ export class MarketRankingPageModel extends PageWidgetModel {
    */
   async _search({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
     const page = this.pageIndex;
+    const shown = this.searchedKeyword;
     if (page <= 1) this.searchedKeyword = this.keyword;
     const keyword = this.searchedKeyword;
     const search = landSearch(
@@ -135,8 +136,12 @@ export class MarketRankingPageModel extends PageWidgetModel {
         this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
       },
     );
+    const generation = this.searches.current;
     if (isLoading) void this.hud.show();
-    return search;
+    const landed = await search;
+    // A first page that failed left the list shown (the ranking, or the results): later pages stay its.
+    if (!landed && page <= 1 && generation === this.searches.current) this.searchedKeyword = shown;
+    return landed;
   }
 
   /** The search field's clear button: the ranking shows again, and no search still out may bring results back. */

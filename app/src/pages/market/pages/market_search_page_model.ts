@@ -177,6 +177,7 @@ export class MarketSearchPageModel extends PageWidgetModel {
    */
   async _search(): Promise<boolean> {
     const page = this.pageIndex;
+    const shown = this.searchedKeyword;
     if (page <= 1) this.searchedKeyword = this.textController.text;
     const keyword = this.searchedKeyword;
     const search = landSearch(
@@ -189,8 +190,12 @@ export class MarketSearchPageModel extends PageWidgetModel {
         this.isSearchEmpty = this.searchList.length === 0;
       },
     );
+    const generation = this.searches.current;
     void this.hud.show();
-    return search;
+    const landed = await search;
+    // A first page that failed left the results shown: later pages stay theirs.
+    if (!landed && page <= 1 && generation === this.searches.current) this.searchedKeyword = shown;
+    return landed;
   }
 
   /** Page 1 again; when it fails the pages shown stay, and the next pull-up asks for the one after them. */
