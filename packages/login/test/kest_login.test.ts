@@ -496,6 +496,17 @@ describe('opening the authorise page after a login', () => {
     expect(pushes).toHaveLength(2);
   });
 
+  it('two login-state notifications at the same moment push it once', async () => {
+    vi.useFakeTimers();
+    profile.isLogin = true;
+    const k = bridge();
+    k.returnAddress = FOREX_RETURN;
+    void k._openAuthorizePage();
+    void k._openAuthorizePage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(pushes).toHaveLength(1);
+  });
+
   it('a push that fails is tried 10 times in all', async () => {
     vi.useFakeTimers();
     profile.isLogin = true;

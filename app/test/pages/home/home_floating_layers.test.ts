@@ -83,6 +83,18 @@ describe('the push card', () => {
     m.dispose();
   });
 
+  it('offers the close button only when the count reaches 0, not a second before', async () => {
+    const { m } = card([messages(1)]);
+    await m.fetch();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(`${m.countdownText} ${m.showClose}`);
+    }
+    expect(seen).toEqual(['2 false', '1 false', '0 true']);
+    m.dispose();
+  });
+
   it.each([
     // messages, code, what a tap on the card opens, marked read, card left
     [1, 'code1', 'news', 1, 'empty'],

@@ -229,6 +229,38 @@ describe('the hot list', () => {
     expect([calls, loader.retryCount, loader.outcome.state]).toEqual([4, 3, 'failed']);
     expect(loader.entries).toEqual([]);
   });
+
+  it('the last wait is the longest: attempts at 0, 1, 2 and 4 seconds', async () => {
+    vi.useFakeTimers();
+    const start = Date.now();
+    const at: number[] = [];
+    const loader = new SearchHotLoader(async () => {
+      at.push(Date.now() - start);
+      throw new Error('down');
+    });
+    loader.fetchHot();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(at).toEqual([0, 1000, 2000, 4000]);
+  });
+
+  it.each([
+    ['while it waits to try again', 500],
+    ['while an attempt is out', 1300],
+  ])('left %s: it asks no more', async (_name, leaveAt) => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const loader = new SearchHotLoader(() => {
+      calls++;
+      // Each attempt fails 200 ms after it was made: the second is out from 1200 to 1400 ms.
+      return new Promise((_resolve, reject) => setTimeout(() => reject(new Error('down')), 200));
+    });
+    loader.fetchHot();
+    await vi.advanceTimersByTimeAsync(leaveAt);
+    loader.dispose();
+    const made = calls;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toBe(made);
+  });
 });
 
 describe('the suggestions', () => {

@@ -76,6 +76,16 @@ describe('the count-down', () => {
     expect(m.showsSecondDelivery).toBe(true);
   });
 
+  it('a page left mid-count leaves no timer running and reports no end afterwards', () => {
+    const { m, events } = make();
+    m.start();
+    vi.advanceTimersByTime(30_000);
+    m.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(events.ends).toEqual([]);
+  });
+
   it('after a change of language the texts follow it and the second delivery still shows', () => {
     let language = 'en';
     const { m } = make({}, {}, () =>

@@ -159,6 +159,29 @@ describe('resubmitPendingOrders', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(notify).toHaveBeenCalledTimes(2);
   });
+
+  it('does not tell the server of a purchase a second time while the first telling is still unanswered', async () => {
+    vi.useFakeTimers();
+    await store({ 0: record({}) });
+    let answer: (() => void) | undefined;
+    const notify = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    orders.startPendingOrderJob(notify);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notify).toHaveBeenCalledTimes(1);
+    // The reply takes longer than the period: the next due run is skipped, not started beside it.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(notify).toHaveBeenCalledTimes(1);
+    answer?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Storage.getString('order_0')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the introduction video', () => {

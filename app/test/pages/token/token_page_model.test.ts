@@ -422,6 +422,21 @@ describe('the price history', () => {
     await settled(m);
     expect([clock.timers.length, clock.live.length]).toEqual([2, 1]);
   });
+
+  it('after another period is picked the minute reload keeps to it, not to the first one', async () => {
+    const clock = new FakeTokenClock();
+    const m = suite.open('BTC', { clock });
+    await settled(m);
+    const history = vi.spyOn(Tokens, 'fetchTokenHistoryPrice');
+    await m.perform(TokenPageAction.history, 3);
+    await settled(m);
+    expect(history).toHaveBeenCalledTimes(1);
+    clock.tick();
+    await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(2));
+    expect(history.mock.calls[1]?.[1]).toBe('60min');
+    await settled(m);
+    expect([m.periodIndex, m.periodLabel]).toEqual([3, '1M']);
+  });
 });
 
 describe('fund flow, barrage and follow', () => {

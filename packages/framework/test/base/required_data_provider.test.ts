@@ -162,6 +162,34 @@ describe('RequiredDataProvider', () => {
     expect(p.calls).toBe(2);
   });
 
+  it('a restart leaves no refresh of the cancelled generation behind', async () => {
+    const p = new Probe();
+    p.interval = 10_000;
+    void p.ensureDataFetched();
+    await vi.advanceTimersByTimeAsync(1000);
+    p.cancel();
+    p.restart();
+    await p.ensureDataFetched();
+    expect(p.calls).toBe(2);
+    // The new generation's refresh is due 10 s after its fetch; nothing comes before it.
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(p.calls).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.calls).toBe(3);
+    p.cancel();
+  });
+
+  it("a fetch asked for while a retry waits takes the retry's place", async () => {
+    const p = new Probe();
+    p.results = ['fail', 'ok'];
+    void p.ensureDataFetched();
+    await vi.advanceTimersByTimeAsync(1000);
+    await p.ensureDataFetched();
+    expect(p.calls).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.calls).toBe(2);
+  });
+
   it('drops a fetch of the previous generation that finishes after a restart', async () => {
     const p = new Probe();
     let release!: () => void;

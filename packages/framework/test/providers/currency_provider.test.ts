@@ -176,6 +176,50 @@ describe('CurrencyProvider', () => {
     expect(p.refreshTask).toBeDefined();
   });
 
+  it('asks for the list again ten minutes after a fetch, and that refresh has the full retries again', async () => {
+    vi.useFakeTimers();
+    try {
+      const sleeps: number[] = [];
+      vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
+        sleeps.push(ms);
+      });
+      // The first fetch's list fails three times; every list of the first refresh fails.
+      let listAsked = 0;
+      let ratesAsked = 0;
+      const fake = {
+        request: async (
+          path: string,
+          args: { entityGenerator?: () => ParsedEntity; filter?: (d: unknown) => unknown },
+        ) => {
+          if (path === CURRENCY_LIST_PATH) {
+            listAsked += 1;
+            if (listAsked <= 3 || listAsked > 4) throw new Error('down');
+          } else ratesAsked += 1;
+          const data =
+            path === CURRENCY_LIST_PATH
+              ? { legalCurrency: [{ id: '1', symbol: 'USD', currencyType: 2, usd: 1 }] }
+              : { currencyRateArray: [] };
+          return ResEntity.from(['_success', '', data], undefined, args.entityGenerator, args.filter);
+        },
+      };
+      const p = new CurrencyProvider({ fetchAtStart: false });
+      p.client = () => fake as unknown as Client;
+      await p._fetch();
+      expect([listAsked, ratesAsked]).toEqual([4, 1]);
+      await vi.advanceTimersByTimeAsync(599_999);
+      expect(listAsked).toBe(4);
+      sleeps.length = 0;
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(p.fetching).toBe(false));
+      // The refresh starts its retries from the first wait again: seven lists asked, not four.
+      expect(sleeps).toEqual([1000, 1000, 2000, 3000, 5000, 8000]);
+      expect(listAsked).toBe(11);
+      p.refreshTask?.cancel();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('converts through the rates as the service wrote them, not through their reciprocals', async () => {
     const list = ['USD', 'CHF', 'CNY', 'BGN', 'EUR'].map((symbol, i) => ({
       id: String(i + 1),

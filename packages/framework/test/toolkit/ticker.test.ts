@@ -53,6 +53,22 @@ describe('a ticker with a beat', () => {
     expect(seen.map((ms) => Math.floor(ms / 1000))).toEqual([0, 1]);
     t.dispose();
   });
+
+  it('woken between two beats, keeps its later beats on the whole seconds since its start', () => {
+    // A beat timed from the wake instead would come 200 ms after each whole second, and late timers would add up.
+    const seen: number[] = [];
+    const t = new Ticker((ms) => seen.push(ms), { everyMs: 1000 });
+    t.start();
+    clock.pump(1200);
+    t.muted = true;
+    clock.pump(2000);
+    t.muted = false;
+    clock.pump(2000);
+    const afterWake = seen.filter((ms) => ms > 3200);
+    expect(afterWake.map((ms) => Math.floor(ms / 1000))).toEqual([4, 5]);
+    expect(afterWake.every((ms) => ms % 1000 < 100)).toBe(true);
+    t.dispose();
+  });
 });
 
 describe('a ticker without a beat', () => {

@@ -135,4 +135,21 @@ describe('forex client across a drop', () => {
     expect(t.closed).toBe(0);
     c._close();
   });
+
+  it('keeps one heartbeat every 1.5 s on the next connection, and none once closed', async () => {
+    const { c, t } = await opened();
+    t.data(frame(ForexCode.login));
+    await vi.advanceTimersByTimeAsync(100);
+    t.drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.opened).toBe(2);
+    t.data(frame(ForexCode.login));
+    const before = t.hearts;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.hearts - before).toBe(2);
+    c._close();
+    const closed = t.hearts;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.hearts).toBe(closed);
+  });
 });

@@ -116,6 +116,15 @@ describe('the resend countdown', () => {
     c.dispose();
   });
 
+  it('a page left mid-count leaves no timer running', () => {
+    vi.useFakeTimers();
+    const c = new WalletTextCountdownState(WalletAutype.phone, labels, (ticker) => ticker.fire());
+    c.tap(MessageType.standard);
+    vi.advanceTimersByTime(5000);
+    c.dispose();
+    expect([c.ticker.isRunning, vi.getTimerCount()]).toEqual([false, 0]);
+  });
+
   it('counts in the alternate label after an alternate tap, and an e-mail control in its one label', () => {
     vi.useFakeTimers();
     const phone = new WalletTextCountdownState(WalletAutype.phone, labels, (ticker) => ticker.fire());

@@ -559,6 +559,19 @@ describe('the pay result', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['between two refused notices', { notifyFails: 5 }, 1500, [2, 0]],
+    ['between two fetches of a contract not made yet', { contractFrom: 99 }, 5100, [1, 1]],
+  ])('left %s: no further request goes out', async (_n, o, leaveAt, sent) => {
+    const { env, rec } = resultEnv(o);
+    const m = startResult(env);
+    await vi.advanceTimersByTimeAsync(leaveAt);
+    m.dispose();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([rec.notices, rec.fetches]).toEqual(sent);
+    expect(rec.errors).toEqual([]);
+  });
+
   it('the dots count 0 to 3 over a round', () => {
     expect([0, 0.2, 0.5, 0.8, 1].map(dotCount)).toEqual([0, 1, 2, 2, 3]);
   });

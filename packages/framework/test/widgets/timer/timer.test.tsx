@@ -72,6 +72,16 @@ describe('TimerController', () => {
     c.cancel();
   });
 
+  it('cancel while counting stops the timer itself, not only its listeners', () => {
+    const c = new TimerController(60);
+    c.fire();
+    vi.advanceTimersByTime(3000);
+    c.cancel();
+    expect([c.isRunning, vi.getTimerCount()]).toEqual([false, 0]);
+    vi.advanceTimersByTime(10_000);
+    expect(c.left).toBe(57);
+  });
+
   it.each([
     ['removes itself', (c: TimerController, self: () => void) => c.removeListener(self)],
     ['cancels the timer', (c: TimerController) => c.cancel()],
