@@ -247,6 +247,11 @@ export class TradeHttp {
     return this._manager;
   }
 
+  /** The service refused this token elsewhere (the socket's sign-in): the next call does not carry it. */
+  forgetToken(token: string): void {
+    if (this.token === token) this.token = undefined;
+  }
+
   /** The token supplier; another supplier (or none) also clears the token. */
   set manager(m: JWTProvider | undefined) {
     if (m !== this._manager) {

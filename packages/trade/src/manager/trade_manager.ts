@@ -58,7 +58,12 @@ interface GatedPart {
 /** What the manager switches and reads; the module's own singletons unless a test hands others. */
 export interface TradeManagerParts {
   accounts(): AccountProvider;
-  http(): { manager: JWTProvider | undefined; accountProvider?: TradeAccountHolder };
+  http(): {
+    manager: JWTProvider | undefined;
+    accountProvider?: TradeAccountHolder;
+    /** Drops the held copy of a token the service refused. */
+    forgetToken?(token: string): void;
+  };
   ws(): { login(manager: JWTProvider): void; logout(): void };
   forex(): {
     setAccount(a: AccountInfoEntity): void;
@@ -212,6 +217,8 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
 
   tokenRejected(token: string): void {
     this.token.tokenRejected(token);
+    // The request client holds its own copy: a token the socket found refused is not sent with the next call.
+    this.parts.http().forgetToken?.(token);
   }
 
   /** The competition state, made once; each call waits for its first load. */

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TradeAPI } from '../../src/api/trade_api';
-import { TradeHttp } from '../../src/api/trade_http';
+import { reqList, TradeHttp } from '../../src/api/trade_http';
 import { TRADE_ACCOUNT_JWT_KEY, TRADE_JWT_PATH, TradeAccountChangedError } from '../../src/api/trade_token';
 import type { AccountInfoEntity } from '../../src/entity/account_entities';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
@@ -254,6 +254,24 @@ describe('the module follows the login and the account', () => {
     await answered(sent);
     expect(Storage.getString(TRADE_ACCOUNT_JWT_KEY)).toBeUndefined();
     expect((m as unknown as { token: { jwt?: unknown } }).token.jwt).toBeUndefined();
+  });
+
+  it('a token the socket found refused, and renewed, is not carried by the next call', async () => {
+    const m = await started('10002');
+    const http = TradeHttp.instance;
+    expect((await reqList(TradeAPI.orderList(1)))?.length).toBeGreaterThan(0);
+    const refused = http.token ?? '';
+    expect(refused).not.toBe('');
+    // The service forgets every token; the socket's next sign-in is refused, so it fetches another.
+    await t.fault({ revokeTokens: true });
+    m.tokenRejected(refused);
+    const renewed = await m.fetch();
+    expect(renewed).not.toBe(refused);
+    const before = t.calls('list');
+    expect((await reqList(TradeAPI.orderList(1)))?.length).toBeGreaterThan(0);
+    // One request, with the renewed token: none goes first with the refused one to be answered 401.
+    expect(t.calls('list') - before).toBe(1);
+    expect(http.token).toBe(renewed);
   });
 });
 
