@@ -101,7 +101,15 @@ export function useEdgeSwipeBack(
       el.style.userSelect = userSelect;
       e.stopPropagation();
       const width = el.clientWidth || window.innerWidth;
-      if (last.dx > width / 2 || last.v > FLING_PX_PER_MS) {
+      if (route.leaving) {
+        // The page went back another way while the finger held it (the system back): its closing slide has it, and
+        // the release closes nothing more (a pop now would close the page beneath).
+        el.style.transform = '';
+        navigator.endDrag(route);
+        return;
+      }
+      // A route opened over the page meanwhile is not what the finger dragged: the page springs back under it.
+      if (route.isCurrent && (last.dx > width / 2 || last.v > FLING_PX_PER_MS)) {
         swipeOffsets.set(route, last.dx * sign);
         el.style.transform = '';
         navigator.endDrag(route);

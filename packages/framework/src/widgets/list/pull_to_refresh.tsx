@@ -298,7 +298,9 @@ export function PullToRefresh({
     const begin = (x: number, y: number, target: EventTarget | null) => {
       const s = latest.current.controller.headerStatus;
       const own = inOwnScroller(target, el);
-      tracking = !own && (s === 'idle' || s === 'canRefresh');
+      // A header closing from a result is caught too: a pull that waited for it to shut would do nothing at all.
+      const closingFromResult = (s === 'completed' || s === 'failed') && offset.isAnimating;
+      tracking = !own && (s === 'idle' || s === 'canRefresh' || closingFromResult);
       pulling = false;
       startX = x;
       startY = y;
