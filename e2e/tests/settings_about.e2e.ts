@@ -249,6 +249,29 @@ describe('the about page', () => {
     }
   });
 
+  it('on a phone whose storage is full the update check still offers the stand-in sample', async () => {
+    await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
+    try {
+      const a = await open('user=');
+      const { page } = a;
+      await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
+      await aboutOpen(page);
+      await recordRejections(page);
+      expect(await fillStorage(page)).toBeGreaterThan(0);
+      try {
+        await page.click('[data-about-row="version"] [role="button"]');
+        await page.waitForSelector('[data-upgrade]');
+        await animationsSettled(page);
+        await a.screenshot('settings-about-9b-update-offered-storage-full');
+      } finally {
+        await emptyFiller(page);
+      }
+      expect(await rejections(page)).toEqual([]);
+    } finally {
+      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
+    }
+  });
+
   it('a check still out when a second one is answered adds no second upgrade dialog', async () => {
     await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
     try {

@@ -11,7 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
-import { Storage, storedText } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -183,12 +183,13 @@ export class AppUpdateChannel {
     let code: string | null;
     try {
       code = android ? this.flagText((await this.native.UpBiaoshi()).value) : DEFAULT_UPDATE_CODE;
-      if (code !== null) await Storage.saveString(UpdateKeys.code, code);
     } catch (e) {
       debugLog('update flag unknown', e);
       code = null;
     }
     if (code === null) return null;
+    // The flag's stored copy is for the record: a phone whose storage is full still checks.
+    saveInBackground(Storage.saveString(UpdateKeys.code, code));
     const nothingNew = L.current.k85;
     const notify = () => {
       if (isShow) showCenterToast(nothingNew);

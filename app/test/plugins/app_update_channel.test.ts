@@ -561,3 +561,22 @@ describe('the download page the update dialog opens', () => {
     expect(new URL(expected).searchParams.get('languageCode')).toBe('de');
   });
 });
+
+describe('a phone whose storage is full', () => {
+  it.each([
+    ['ios', 'CORVANE200'],
+    ['android', 'CORVANE100'],
+  ] as const)('%s: the check asks the service with the flag and offers the update', async (platform, flag) => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    AppUpdateChannel.setPlatformForTest(platform);
+    answerRecord(RELEASED);
+    expect(await channel.getUpBiaoshi(context)).toBe(true);
+    expect(requests).toEqual([flag]);
+    if (platform === 'ios') expect(offers.map((o) => o.version)).toEqual(['9.9.0']);
+    else await vi.waitFor(() => expect(native.methods()).toContain('upAppVersions'));
+    await Storage.flush();
+    expect(Storage.getString(UpdateKeys.code)).toBeUndefined();
+  });
+});

@@ -10,7 +10,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigDetector, detectorSettings } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -92,7 +92,8 @@ export async function orderUserAgent(args: WebPayOrder, current = ''): Promise<s
   }
   const json = userAgentJson(args, { userId, countryCode: CountryProvider.instance.country?.countryCode, basicData });
   const agent = markedUserAgent(current, userAgentMark(Environment.isIos), goldSettings.get().webPaySeparator, json);
-  if (agent !== null) await Storage.saveString(USER_AGENT_STORAGE_KEY, json);
+  // The stored copy is kept for the record only: a phone whose storage is full still opens the page with its agent.
+  if (agent !== null) saveInBackground(Storage.saveString(USER_AGENT_STORAGE_KEY, json));
   return agent;
 }
 
