@@ -32,6 +32,7 @@ function fakes(o: { reply?: () => Promise<SaveReply>; fetch?: () => Promise<ApiI
   const events: unknown[] = [];
   const timers: Array<[number, () => void]> = [];
   let clipboard: string | undefined;
+  const hud = { loading: false };
   const reply = o.reply ?? (async () => ({ saved: true, message: 'done' }));
   const env: ApiManageEnv = {
     fetch: async (type, isReset) => {
@@ -52,8 +53,12 @@ function fakes(o: { reply?: () => Promise<SaveReply>; fetch?: () => Promise<ApiI
     },
     readClipboard: async () => clipboard,
     userId: () => '10001',
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
+    showLoading: () => {
+      hud.loading = true;
+    },
+    dismissLoading: () => {
+      hud.loading = false;
+    },
     showMessage: (m) => messages.push(m),
     track: (name, values) => events.push([name, values]),
     later: (ms, run) => timers.push([ms, run]),
@@ -66,6 +71,7 @@ function fakes(o: { reply?: () => Promise<SaveReply>; fetch?: () => Promise<ApiI
     closed,
     events,
     timers,
+    hud,
     setClipboard: (t: string | undefined) => {
       clipboard = t;
     },
@@ -135,7 +141,7 @@ describe('opening', () => {
     expect([m.fieldsFilled, m.confirmState]).toEqual([true, ConfirmState.enable]);
   });
 
-  it('a failed read: the error view, and a retry reads again', async () => {
+  it('a failed read: the error view without the loading HUD, and a retry reads again', async () => {
     let fail = true;
     const f = fakes({
       fetch: async () => {
@@ -145,10 +151,12 @@ describe('opening', () => {
     });
     const { m } = await opened(unbound(), f);
     expect(m.viewState).toBe('error');
+    expect(f.hud.loading).toBe(false);
     fail = false;
     m.retry();
     await flush();
     expect(m.viewState).toBe('success');
+    expect(f.hud.loading).toBe(false);
     expect(f.log).toHaveLength(2);
   });
 

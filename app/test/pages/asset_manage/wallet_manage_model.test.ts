@@ -37,13 +37,18 @@ function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown, onOp
   const loads: number[] = [];
   const messages: string[] = [];
   const opened: unknown[] = [];
+  const hud = { loading: false };
   const env: WalletListEnv = {
     load: () => {
       loads.push(1);
       return load();
     },
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
+    showLoading: () => {
+      hud.loading = true;
+    },
+    dismissLoading: () => {
+      hud.loading = false;
+    },
     showMessage: (m) => messages.push(m),
     openManage: async (o) => {
       opened.push(o);
@@ -51,7 +56,7 @@ function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown, onOp
       return result;
     },
   };
-  return { model: new WalletBandingListPageModel(env), loads, messages, opened };
+  return { model: new WalletBandingListPageModel(env), loads, messages, opened, hud };
 }
 
 const kinds = [WalletListEntit.create({ currency: 'ETH', walletchildren: [] })];
@@ -66,9 +71,11 @@ describe('bound-wallet list', () => {
     f.model.loadData();
     await expect.poll(() => f.model.viewState).toBe('error');
     expect(f.messages).toEqual(['Network unreachable']);
+    expect(f.hud.loading).toBe(false);
     fail = false;
     f.model.retry();
     await expect.poll(() => f.model.viewState).toBe('success');
+    expect(f.hud.loading).toBe(false);
     expect(f.model.list).toBe(kinds);
   });
 

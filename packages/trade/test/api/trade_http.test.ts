@@ -163,6 +163,19 @@ describe('the envelope', () => {
     expect((await http.request('/api/v1/x/jsontext', { auth: false })).data).toEqual({ a: 1 });
   });
 
+  it('a call that went out and got no answer says so (the service may have acted); one answered with a failure does not', async () => {
+    await t.session();
+    await TradeAPI.orderList(1);
+    t.s.host('v2').setFault('/corvaneapp-v1/simulationtrade/invoke-v2', { kind: 'drop' }, 1);
+    const lost = await failureOf(TradeAPI.orderList(1));
+    expectHttp(lost, '-999');
+    expect((lost as HttpError).unanswered).toBe(true);
+    const { http } = await t.session();
+    const answered = await failureOf(http.request('/api/v1/x/notjson', { auth: false }));
+    expectHttp(answered, '-999');
+    expect((answered as HttpError).unanswered).toBe(false);
+  });
+
   it('a gateway failure without a reply carries "-999"', async () => {
     await t.session();
     await TradeAPI.orderList(1);

@@ -278,11 +278,15 @@ describe('the recharge records', () => {
     expect(m.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('a failed later page keeps its number and is asked again', async () => {
+  it('a failed later page keeps its number, the footer says it failed, and it is asked again', async () => {
     const { m, asked } = recordsModel([page(records(10)), new Error('offline'), page(records(10, 10))]);
     await m.requestOrderList({ isRefresh: true, isFirst: true });
     await m.requestOrderList();
+    expect(m.refreshController.footerStatus).toBe('failed');
+    // The next pull-up, as the list starts it.
+    m.refreshController.setFooterStatus('loading');
     await m.requestOrderList();
+    expect(m.refreshController.footerStatus).toBe('idle');
     expect(asked).toEqual([1, 2, 2]);
     expect(m.orderList.map((r) => r.orderNo).slice(9, 11)).toEqual(['O9', 'O10']);
   });

@@ -117,6 +117,19 @@ describe('SrcImage', () => {
     r.unmount();
   });
 
+  it('a failed load loads again when the cache is emptied, without a rebuild', async () => {
+    fetchBytes.mockRejectedValueOnce(new Error('offline'));
+    const r = render(<SrcImage src="https://cdn.test/c.png" placeholderBuilder={() => <i data-own="" />} />);
+    await settle();
+    expect(r.q('[data-own]')).not.toBeNull();
+    await act(async () => {
+      await ImageCacheManager.instance.emptyCache();
+    });
+    await settleUntil(() => r.q('[data-image="network"]') !== null, 'the picture after the cache was emptied');
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+    r.unmount();
+  });
+
   it.each([
     ['//cdn.test/p.png', 'https://cdn.test/p.png'],
     ['https://cdn.test/q.png', 'https://cdn.test/q.png'],
