@@ -1,13 +1,15 @@
-// The service tokens a run stores belong to the environment whose token servers issued them. The environment is a
-// developer setting that takes effect at the next start, so start-up compares it with the environment the stored
-// tokens came from and forgets them when the two differ: a token of one environment's services is never sent to
-// another environment's hosts. Each client then fetches its token anew from the hosts now in force.
+// The service tokens a run stores, and the login of its user, belong to the environment whose services issued them.
+// The environment is a developer setting that takes effect at the next start, so start-up compares it with the
+// environment the stored tokens came from and forgets them when the two differ: a token or login credential of one
+// environment's services is never sent to another environment's hosts. Each client then fetches its token anew from
+// the hosts now in force, and the app starts logged out (the stored part of a logout; nothing is sent).
 import { Storage } from '@vess/framework/base/storage';
 import { CLIENT_TOKEN_KEY } from '@vess/framework/client/client';
 import { CLIENT_TOKEN_V2_KEY } from '@vess/framework/client/client_v2';
 import { TRADE_ACCOUNT_JWT_KEY } from '@vess/trade/api/trade_token';
 import { WALLET_TOKEN_KEY } from '@vess/wallet/http/wallet_token_key';
 import { STORAGE_KEY_TOKEN_BODY } from '../http/api_helper/http_token';
+import { StorageKey } from '../util/storage_key';
 import { Configure } from './configure';
 
 /** The environment of the service tokens in storage (1, 2, or 0 for production); absent means production. */
@@ -29,5 +31,6 @@ export async function keepTokensToTheirEnvironment(): Promise<void> {
   const tokensEnv = typeof stored === 'number' ? stored : 0;
   if (tokensEnv === env) return;
   for (const key of ENVIRONMENT_TOKEN_KEYS) await Storage.remove(key);
+  StorageKey.clearWhenLogout();
   await Storage.saveInt(STORAGE_KEY_TOKENS_ENV, env);
 }

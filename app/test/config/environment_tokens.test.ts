@@ -1,9 +1,10 @@
-// Service tokens stay with the environment that issued them across a switch of environment and a restart.
+// Service tokens and the user's login stay with the environment that issued them across a switch of environment and a restart.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Configure, STORAGE_KEY_DEV_ENV } from '../../src/config/configure';
 import { ENVIRONMENT_TOKEN_KEYS, keepTokensToTheirEnvironment } from '../../src/config/environment_tokens';
+import { USER_CREDENTIALS_KEY, USER_INFO_KEY } from '../../src/http/entities/user/user_info_cache';
 import { DevPageModel } from '../../src/pages/dev/dev_page_model';
 import { prepareFramework } from '../../src/start_up';
 
@@ -16,11 +17,14 @@ async function start(): Promise<void> {
   await keepTokensToTheirEnvironment();
 }
 
+/** The service tokens and the logged-in user's record with its credential. */
+const KEYS = [...ENVIRONMENT_TOKEN_KEYS, USER_INFO_KEY, USER_CREDENTIALS_KEY];
+
 async function storeTokens(text: string): Promise<void> {
-  for (const key of ENVIRONMENT_TOKEN_KEYS) await Storage.saveString(key, text);
+  for (const key of KEYS) await Storage.saveString(key, text);
 }
 
-const tokens = () => ENVIRONMENT_TOKEN_KEYS.map((k) => Storage.get(k));
+const tokens = () => KEYS.map((k) => Storage.get(k));
 
 afterEach(() => {
   backend.values.clear();
@@ -28,26 +32,26 @@ afterEach(() => {
 });
 
 describe('service tokens and the environment switch', () => {
-  it('a switch and a restart forget the old environment tokens; a restart without a switch keeps them', async () => {
+  it('a switch and a restart forget the old environment tokens and login; a restart without a switch keeps them', async () => {
     await start();
     await storeTokens('production');
     await start();
-    expect(tokens()).toEqual(ENVIRONMENT_TOKEN_KEYS.map(() => 'production'));
+    expect(tokens()).toEqual(KEYS.map(() => 'production'));
 
     new DevPageModel().setEnv(1);
     // Until the restart the run still talks to production, so its tokens stay usable there.
     await storeTokens('production, fetched after the switch');
     await start();
     expect(Configure.env).toBe(1);
-    expect(tokens()).toEqual(ENVIRONMENT_TOKEN_KEYS.map(() => undefined));
+    expect(tokens()).toEqual(KEYS.map(() => undefined));
 
     await storeTokens('test');
     await start();
-    expect(tokens()).toEqual(ENVIRONMENT_TOKEN_KEYS.map(() => 'test'));
+    expect(tokens()).toEqual(KEYS.map(() => 'test'));
 
     await Storage.saveInt(STORAGE_KEY_DEV_ENV, 0);
     await start();
-    expect(tokens()).toEqual(ENVIRONMENT_TOKEN_KEYS.map(() => undefined));
+    expect(tokens()).toEqual(KEYS.map(() => undefined));
   });
 
   it.each<[string, number | undefined, number, boolean]>([
@@ -77,6 +81,6 @@ describe('service tokens and the environment switch', () => {
     } finally {
       opened.mockRestore();
     }
-    expect(tokens()).toEqual(ENVIRONMENT_TOKEN_KEYS.map(() => undefined));
+    expect(tokens()).toEqual(KEYS.map(() => undefined));
   });
 });
