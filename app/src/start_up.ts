@@ -1,5 +1,6 @@
-// What must be ready before the first screen: stored settings in memory, the chosen language's texts, the
-// framework's texts wired to the localisation, the phone's connectivity and the web pages' base address.
+// What must be ready before the first screen: stored settings in memory (service tokens of another environment
+// forgotten), the chosen language's texts, the framework's texts wired to the localisation, the phone's
+// connectivity and the web pages' base address.
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { platformEvents } from '@vess/framework/base/platform_events';
@@ -12,6 +13,7 @@ import { setLanguageCodeSource } from '@vess/framework/utils/ui_template';
 import { L, loadL, textOf } from '@vess/localization';
 import { markTradeTokenSecure } from '@vess/trade/api/trade_token';
 import { markWalletTokenSecure } from '@vess/wallet/http/wallet_token_key';
+import { keepTokensToTheirEnvironment } from './config/environment_tokens';
 import { loadAppLocalizations } from './generated/l10n';
 import { markTokenBodySecure } from './http/api_helper/http_token';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
@@ -33,6 +35,7 @@ export async function prepareFramework(): Promise<void> {
   markGoldPendingSecure();
   markPayJournalSecure();
   await Storage.init();
+  await keepTokensToTheirEnvironment();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.
   frameworkConfig.getWebBaseUrl = () => ConfigDetector.instance.config.h5;
