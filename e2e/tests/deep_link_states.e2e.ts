@@ -1,7 +1,8 @@
 // Deep links reaching the main screen in the states a phone hands them over in, through the fake native side of the
 // link channel: during the first start's user agreement (the link waits for the answer, then its page shows on top,
 // under the introduction video that agreeing offers), and the same link twice (the launch link handed over twice, or
-// a link tapped again: one page; once it is left, the link opens it again).
+// a link tapped again: one page; once it is left, the link opens it again), and taps on several notifications handed
+// over together (a page for each).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, fakeNativesReady } from '../support/harness';
@@ -79,6 +80,43 @@ describe('deep links in the states of the main screen', () => {
     await expect.poll(() => routes(page)).toEqual(['TabPage']);
     await link(page, btc);
     await expect.poll(() => routes(page)).toEqual(['TabPage', 'TokenPage']);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('notifications tapped one after another each open their article, the next while the last still slides in', async () => {
+    const a = await openShell('agreed=1');
+    const { page } = a;
+    const codes = ['N100', 'N101', 'N102'];
+    // The phone hands the taps over together: each comes while the page of the one before is still on its way in.
+    await page.evaluate(
+      (urls) => {
+        for (const u of urls) window.__vessFakeNatives?.scheme.open(u);
+      },
+      codes.map((c) => `corvane://app?target=3&code=${c}&language=en&country=US`),
+    );
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['TabPage', 'HomeNewsDetailPage', 'HomeNewsDetailPage', 'HomeNewsDetailPage']);
+    const shown = () =>
+      page
+        .locator('[data-news-detail-page]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-news-detail-page')));
+    await expect.poll(shown).toEqual(codes);
+    // The top one shows the last article tapped.
+    await page
+      .locator('[data-route="HomeNewsDetailPage"]')
+      .last()
+      .frameLocator('iframe')
+      .getByText('The body of the article N102.')
+      .waitFor();
+    await animationsSettled(page);
+    await a.screenshot('deep-links-4-burst-top');
+    // Back goes through them newest first, each its own article.
+    for (const left of [['N100', 'N101'], ['N100'], []]) {
+      await page.goBack();
+      await expect.poll(shown).toEqual(left);
+    }
+    await expect.poll(() => routes(page)).toEqual(['TabPage']);
     expect(a.errors).toEqual([]);
   });
 });

@@ -6,7 +6,8 @@
 // A link that names the page it opened last, while that page is still on top, opens nothing more: the phone may hand
 // the launch link over twice, and a link tapped twice is one visit. A link that comes while the first-start user
 // agreement is open waits until the user has answered it, so the page never covers the agreement (the latest
-// waiting link is the one opened).
+// waiting link is the one opened). Other links each open their page, also while the page of the one before still
+// slides in.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { redactUrlText } from '@vess/framework/client/redact';
@@ -145,6 +146,9 @@ export class SchemeChannel {
     const last = this.last;
     if (last && last.key === key && nav.current === last.route && !last.route.removed) return;
     const route = screenRoute(name, args);
+    // The route carries its link, so that the navigator tells it from a page of the same screen still sliding in
+    // (which it would leave out as a double tap): notifications tapped one after another each open their own page.
+    route.settings.arguments = key;
     this.last = { key, route };
     void nav.push(route).catch(() => undefined);
   }

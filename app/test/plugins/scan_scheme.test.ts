@@ -384,6 +384,30 @@ describe('deep links', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage', 'BrokerPage', 'TokenPage']);
   });
 
+  it('notifications tapped in a burst on a shown stack: each other link opens its page while the last still slides in', () => {
+    const nav = new Navigator();
+    nav.attachView();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    const c = SchemeChannel.instance;
+    c.start(navContext('a', nav));
+    for (const code of ['N1', 'N2', 'N2', 'N3'])
+      c._onEvent(`corvane://app?target=3&code=${code}&language=en&country=US`);
+    c._onEvent('corvane://app?target=2&code=BTC');
+    c._onEvent('corvane://app?target=2&code=ETH');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([
+      'TabPage',
+      'HomeNewsDetailPage',
+      'HomeNewsDetailPage',
+      'HomeNewsDetailPage',
+      'TokenPage',
+      'TokenPage',
+    ]);
+    // A tap that opened a page is still left out when it lands twice during the slide-in.
+    nav.push(new Route({ name: 'BrokerPage', kind: 'push', builder: () => null }));
+    nav.push(new Route({ name: 'BrokerPage', kind: 'push', builder: () => null }));
+    expect(nav.routes.at(-2)?.settings.name).toBe('TokenPage');
+  });
+
   it('holds a link while the user agreement is open and opens the latest one once it is answered', async () => {
     const nav = new Navigator();
     nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
