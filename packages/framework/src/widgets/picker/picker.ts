@@ -74,9 +74,11 @@ export class Picker {
 
   /**
    * The header's confirm: a wheel still turning stops on the row it shows, then the callback (when there is one)
-   * has the selections, and the sheet closes.
+   * has the selections, and the sheet closes. A picker already closed (a second tap in the frame of the first)
+   * does nothing.
    */
   doConfirm(): void {
+    if (this.widget === undefined) return;
     this.state?.stopTurning();
     this.onConfirm?.(this, this.selecteds ?? []);
     this.dismiss();
@@ -84,6 +86,7 @@ export class Picker {
 
   /** The header's cancel: the sheet closes; nothing is called. */
   doCancel(): void {
+    if (this.widget === undefined) return;
     this.dismiss();
   }
 

@@ -93,6 +93,16 @@ describe('confirm while a wheel turns', () => {
     expect(confirmed).toEqual([{ selecteds: [1, 2], value: 'ETH Cobalt' }]);
   });
 
+  it('a second tap of confirm, before the closing sheet stops taking taps, confirms nothing more', () => {
+    const { picker, elements, state, confirmed, closed } = shown();
+    elements[0].scrollTop = 64;
+    state.controllers[0].scrolled();
+    picker.doConfirm();
+    picker.doConfirm();
+    picker.doCancel();
+    expect([confirmed, closed()]).toEqual([[{ selecteds: [2, 0], value: 'LTC all' }], 1]);
+  });
+
   it('cancel while a wheel turns confirms nothing', () => {
     const { picker, state, elements, confirmed, closed } = shown();
     elements[0].scrollTop = 64;
