@@ -72,14 +72,21 @@ export class Picker {
     return this.widget;
   }
 
-  /** The header's confirm: the callback (when there is one) with the selections, then the sheet closes. */
+  /**
+   * The header's confirm: a wheel still turning stops on the row it shows, then the callback (when there is one)
+   * has the selections, and the sheet closes. A picker already closed (a second tap in the frame of the first)
+   * does nothing.
+   */
   doConfirm(): void {
+    if (this.widget === undefined) return;
+    this.state?.stopTurning();
     this.onConfirm?.(this, this.selecteds ?? []);
     this.dismiss();
   }
 
   /** The header's cancel: the sheet closes; nothing is called. */
   doCancel(): void {
+    if (this.widget === undefined) return;
     this.dismiss();
   }
 
@@ -159,6 +166,14 @@ export class PickerWidgetState {
     }
     this.hooks?.rebuildColumn(column);
     if (p.adapter.isLinkage) for (let c = column + 1; c < p.columnCount; c++) this.hooks?.rebuildColumn(c);
+  }
+
+  /** Every wheel still turning stops on its nearest row, which is taken as its column's selection. */
+  stopTurning(): void {
+    for (const ctl of this.controllers) {
+      if (this.picker.state !== this) return;
+      if (ctl.isTurning) ctl.stop();
+    }
   }
 
   /** Every wheel jumps to its column's selected row. */
