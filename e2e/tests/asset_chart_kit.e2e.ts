@@ -158,16 +158,22 @@ describe('asset chart kit', () => {
     }
   });
 
-  it('the cost dialog filters what is typed and saves an exact decimal; two points are refused silently', async () => {
+  it('the cost dialog filters what is typed, takes a keypad comma as its point and saves an exact decimal; two points are refused silently', async () => {
     await page.locator('[data-action="cost-100"]').click();
     const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
     await input.fill('');
-    await input.pressSequentially('-1,2..3');
+    await input.pressSequentially('-12..3');
     expect(await input.inputValue()).toBe('12.3');
     await input.pressSequentially('.4');
     expect(await input.inputValue()).toBe('12.3.4');
     await page.locator('[data-action="cost-confirm"]').click();
     expect(await page.locator('[data-dialog-page="DialogSettingCost"]').count()).toBe(1);
+    // The decimal key of a keypad set to German or French types a comma: it is the point.
+    await input.fill('');
+    await input.pressSequentially('0,5');
+    expect(await input.inputValue()).toBe('0.5');
+    await animationsSettled(page);
+    await page.screenshot({ path: `${artifactsDir}asset-kit-cost-comma.png` });
     await input.fill('1234.5678901234567');
     // A tap within 400 ms of the last accepted one is refused: tap until the dialog has gone.
     const dialogs = page.locator('[data-dialog-page="DialogSettingCost"]');
