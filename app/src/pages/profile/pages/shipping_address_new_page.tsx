@@ -5,6 +5,7 @@
 
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -95,17 +96,38 @@ function requestPop(context: BuildContext, model: ShippingAddressNewPageModel): 
     context.navigator.pop();
     return;
   }
-  new ExitDialog(context, {
-    title: L.of(context).exitEditConfirm,
-    qdOnPressed: () => context.navigator.pop(),
-  }).showZoomDialog();
+  askWhileOpen(
+    context,
+    new ExitDialog(context, {
+      title: L.of(context).exitEditConfirm,
+      qdOnPressed: () => closeOwnPage(context),
+    }),
+  );
 }
 
 function confirmDelete(context: BuildContext, model: ShippingAddressNewPageModel): void {
-  new ExitDialog(context, {
-    title: L.of(context).shippingDeleteQuestion,
-    qdOnPressed: () => void model.shoppingaddressdelete(),
-  }).showZoomDialog();
+  askWhileOpen(
+    context,
+    new ExitDialog(context, {
+      title: L.of(context).shippingDeleteQuestion,
+      qdOnPressed: () => void model.shoppingaddressdelete(),
+    }),
+  );
+}
+
+/**
+ * Shows a question about the editor; the editor closing meanwhile (a save or delete sent before the question
+ * answered) closes it too, so it never stands over the page beneath.
+ */
+function askWhileOpen(context: BuildContext, dialog: ExitDialog): void {
+  dialog.showZoomDialog();
+  const nav = context.navigator;
+  const check = () => {
+    if (ownPageOpen(context) && !dialog.route?.removed) return;
+    nav.removeListener(check);
+    dialog.close();
+  };
+  nav.addListener(check);
 }
 
 function hideKeyboard(): void {
