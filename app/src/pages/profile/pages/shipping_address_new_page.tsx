@@ -5,7 +5,7 @@
 
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -31,6 +31,7 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
 import { openScreen } from '../../../routes/screens';
+import { askWhileOpen } from '../../../util/vess_util';
 import { ShippingAddressNewPageModel } from './shipping_address_new_page_model';
 import type { AddressFieldName } from './shipping_address_rules';
 import { openShippingSelectCityPage } from './shipping_select_city_page';
@@ -113,21 +114,6 @@ function confirmDelete(context: BuildContext, model: ShippingAddressNewPageModel
       qdOnPressed: () => void model.shoppingaddressdelete(),
     }),
   );
-}
-
-/**
- * Shows a question about the editor; the editor closing meanwhile (a save or delete sent before the question
- * answered) closes it too, so it never stands over the page beneath.
- */
-function askWhileOpen(context: BuildContext, dialog: ExitDialog): void {
-  dialog.showZoomDialog();
-  const nav = context.navigator;
-  const check = () => {
-    if (ownPageOpen(context) && !dialog.route?.removed) return;
-    nav.removeListener(check);
-    dialog.close();
-  };
-  nav.addListener(check);
 }
 
 function hideKeyboard(): void {
