@@ -280,6 +280,37 @@ describe('the settings page', () => {
     await hudIdle();
   });
 
+  // The editor closes itself a second after a save; a back in that second must not lose what the service took.
+  for (const c of [
+    { name: 'a name', open: '[data-setting="nick"] [role="button"]', page: 'EditNamePage', text: 'Lena Back' },
+    {
+      name: 'an introduction',
+      open: '[data-setting="intro"] [role="button"]',
+      page: 'EditIntroPage',
+      text: 'Back soon.',
+    },
+    { name: 'a QQ contact', open: '[data-contact-kind="2"] [role="button"]', page: 'EditContactPage', text: 'lena.qq' },
+  ]) {
+    it(`${c.name} saved, then a back before the editor closes itself: the settings page shows the saved text`, async () => {
+      await settingsShown();
+      await settings().locator(c.open).click();
+      const e = await editor(c.page);
+      await e.locator('[data-testid="profile-editor-field"]').fill(c.text);
+      await e.locator('[data-confirm-btn]').click();
+      await e.locator('[data-hud-message]').waitFor();
+      await page().goBack();
+      await e.waitFor({ state: 'detached' });
+      const shown =
+        c.page === 'EditContactPage'
+          ? contactRow(2).locator('[data-setting-value]')
+          : row(c.page === 'EditNamePage' ? 'nick' : 'intro');
+      await expect.poll(() => shown.textContent()).toBe(c.text);
+      await hudIdle();
+      await animationsSettled(page());
+      await app.screenshot(`profile-06b-back-after-${c.page}`);
+    });
+  }
+
   it('both gender choices', async () => {
     await settingsShown();
     const gender = settings().locator('[data-setting="gender"]');

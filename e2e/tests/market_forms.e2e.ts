@@ -285,6 +285,25 @@ describe('on the development page', () => {
     await expect.poll(() => page().locator('[data-release-form]').count()).toBe(0);
   });
 
+  it('a back while the publish is out asks; the form closing after the success takes its question with it', async () => {
+    await openForm('20001');
+    await typeTitle('Licences in the Gulf');
+    await typeContent(THIRTY);
+    const gateway = suite.standIn().host('gateway');
+    gateway.setFault('/VessBar/Corvane/publish', { kind: 'hold' }, 1);
+    await publish();
+    await gateway.whenHeld('/VessBar/Corvane/publish');
+    await page().goBack();
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await gateway.release('/VessBar/Corvane/publish');
+    await confirmSuccess();
+    // The listing was published: no question about giving up its edits stays over the development page.
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    expect(await page().locator('[data-navigator] > [data-route]').count()).toBe(1);
+    await settled(page());
+    await app.screenshot('market-forms-9b-published-question-gone');
+  });
+
   it('Arabic: the market form sent back, mirrored', async () => {
     await closeForms();
     await page().selectOption('[data-language]', 'ar');

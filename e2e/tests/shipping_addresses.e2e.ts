@@ -346,6 +346,30 @@ describe('editing an address', () => {
     expect(stored().map((x) => x.adId)).toEqual(['AD1', 'AD2', 'AD3']);
     expect(a.errors).toEqual([]);
   });
+  it('a back while the save is out asks; the editor closing on the answer takes its question with it', async () => {
+    const a = await open();
+    const { page } = a;
+    const update = '/Ferrow2-UC/usercenter/corvane/shoppingaddressupdate';
+    await page.click('[data-open="load"]');
+    await page.click('[data-open-edit="AD1"]');
+    await top(page).locator('[data-address-save="enable"]').waitFor();
+    await typeInto(page, 'address', '建国路 7 号');
+    s.host('gateway').setFault(update, { kind: 'hold' }, 1);
+    await top(page).locator('[data-address-save] [data-confirm-btn]').click();
+    await s.host('gateway').whenHeld(update);
+    await page.goBack();
+    await page.locator('[data-dialog="ExitDialog"]').waitFor();
+    await animationsSettled(page);
+    await a.screenshot('shipping_address_leave_question_save_out');
+    await s.host('gateway').release(update);
+    await page.waitForSelector('[data-editor-closed="1"]');
+    // The address was saved: no question about giving up its edits stays over the page beneath.
+    await page.locator('[data-dialog="ExitDialog"]').waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['dev:book_shop']);
+    expect(stored().find((x) => x.adId === 'AD1')?.address).toBe('建国路 7 号');
+    await animationsSettled(page);
+    await a.screenshot('shipping_address_saved_question_gone');
+  });
 });
 
 describe('in Arabic', () => {

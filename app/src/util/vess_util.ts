@@ -6,6 +6,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { dataParserV2 } from '@vess/framework/client/response_parse';
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type ImageCompressor, ImageCompressUtil, imageCompressor } from '@vess/framework/utils/image_compress_util';
@@ -136,15 +137,18 @@ export const VessUtil = {
   },
 
   /**
-   * The editing forms' back guard: asks whether to leave (confirming pops the page) and refuses the back itself,
-   * so a back gesture never leaves the form directly.
+   * The editing forms' back guard: asks whether to leave (confirming closes the form's page) and refuses the back
+   * itself, so a back gesture never leaves the form directly.
    */
   requestPop(context: BuildContext): Promise<boolean> {
-    new ExitDialog(context, {
-      title: L.current.k419,
-      hintContent: L.of(context).exitEditConfirm,
-      qdOnPressed: () => context.navigator.pop(),
-    }).showZoomDialog();
+    askWhileOpen(
+      context,
+      new ExitDialog(context, {
+        title: L.current.k419,
+        hintContent: L.of(context).exitEditConfirm,
+        qdOnPressed: () => closeOwnPage(context),
+      }),
+    );
     return Promise.resolve(false);
   },
 
@@ -181,3 +185,18 @@ export const VessUtil = {
     return import('./home_pop_view').then((m) => m.showHomePopView(context));
   },
 };
+
+/**
+ * Shows a question about the page of `context`; that page closing meanwhile (a save or publish sent before the
+ * question was answered) closes it too, so it never stands over the page beneath.
+ */
+export function askWhileOpen(context: BuildContext, dialog: ExitDialog): void {
+  dialog.showZoomDialog();
+  const nav = context.navigator;
+  const check = () => {
+    if (ownPageOpen(context) && !dialog.route?.removed) return;
+    nav.removeListener(check);
+    dialog.close();
+  };
+  nav.addListener(check);
+}

@@ -350,21 +350,35 @@ describe('the ad list filter', () => {
 });
 
 describe('the leave-page confirmation', () => {
-  it('answers false at once with the dialog open; confirming pops the form', async () => {
+  /** A home page and a form above it; the context is the form's, as a page's own is. */
+  function formOnHome() {
     const nav = new Navigator();
     void nav.push(new Route({ name: 'Home', kind: 'noAnim', builder: () => null }));
-    void nav.push(new Route({ name: 'Form', kind: 'noAnim', builder: () => null }));
-    const context = { navigator: nav, rootNavigator: nav } as unknown as BuildContext;
+    const form = new Route({ name: 'Form', kind: 'noAnim', builder: () => null });
+    void nav.push(form);
+    const context = { navigator: nav, rootNavigator: nav, route: form } as unknown as BuildContext;
     const shown: ExitDialog[] = [];
     vi.spyOn(ExitDialog.prototype, 'showZoomDialog').mockImplementation(function (this: ExitDialog) {
       shown.push(this);
       BaseDialog.prototype.showZoomDialog.call(this);
     });
-    expect(await VessUtil.requestPop(context)).toBe(false);
     const names = () => nav.routes.map((r) => r.settings.name);
+    return { nav, form, context, shown, names };
+  }
+
+  it('answers false at once with the dialog open; confirming pops the form', async () => {
+    const { context, shown, names } = formOnHome();
+    expect(await VessUtil.requestPop(context)).toBe(false);
     expect(names()).toEqual(['Home', 'Form', 'ExitDialog']);
     expect(shown[0].o.hintContent).not.toBe('');
     shown[0].tapRight();
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('the form closing by itself meanwhile (its save answered) takes the question with it', async () => {
+    const { nav, form, context, names } = formOnHome();
+    await VessUtil.requestPop(context);
+    nav.removeRoute(form);
     expect(names()).toEqual(['Home']);
   });
 });

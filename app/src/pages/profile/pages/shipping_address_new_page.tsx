@@ -5,6 +5,7 @@
 
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -30,6 +31,7 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
 import { openScreen } from '../../../routes/screens';
+import { askWhileOpen } from '../../../util/vess_util';
 import { ShippingAddressNewPageModel } from './shipping_address_new_page_model';
 import type { AddressFieldName } from './shipping_address_rules';
 import { openShippingSelectCityPage } from './shipping_select_city_page';
@@ -95,17 +97,23 @@ function requestPop(context: BuildContext, model: ShippingAddressNewPageModel): 
     context.navigator.pop();
     return;
   }
-  new ExitDialog(context, {
-    title: L.of(context).exitEditConfirm,
-    qdOnPressed: () => context.navigator.pop(),
-  }).showZoomDialog();
+  askWhileOpen(
+    context,
+    new ExitDialog(context, {
+      title: L.of(context).exitEditConfirm,
+      qdOnPressed: () => closeOwnPage(context),
+    }),
+  );
 }
 
 function confirmDelete(context: BuildContext, model: ShippingAddressNewPageModel): void {
-  new ExitDialog(context, {
-    title: L.of(context).shippingDeleteQuestion,
-    qdOnPressed: () => void model.shoppingaddressdelete(),
-  }).showZoomDialog();
+  askWhileOpen(
+    context,
+    new ExitDialog(context, {
+      title: L.of(context).shippingDeleteQuestion,
+      qdOnPressed: () => void model.shoppingaddressdelete(),
+    }),
+  );
 }
 
 function hideKeyboard(): void {

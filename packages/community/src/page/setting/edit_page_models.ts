@@ -1,6 +1,7 @@
 // The three profile editors' logic: the name, the introduction and one contact way. Each saves its field's text
 // as typed (no trimming: an introduction or a contact may be empty, a name only may not) and, after a success,
-// closes its page one second later with what the opener applies: the new text, or true for a contact.
+// closes its page one second later with what the opener applies: the new text, or true for a contact. A back in
+// that second closes the page without it, so the opener also reads what the save left on the model.
 import { failureText } from '@vess/comment/comment_utils';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -42,6 +43,8 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
   abstract confirmState: ConfirmState;
   /** A save succeeded and the page's close is on its way. */
   private closing = false;
+  /** What the last successful save closes the page with; the opener takes it also when a back closed the page first. */
+  saved: unknown;
 
   constructor(
     readonly initialText: string,
@@ -63,6 +66,7 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
       if (!this.disposed) void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
       return false;
     }
+    this.saved = result;
     if (this.disposed) return true;
     void this.hud.show({ text: success, delay: 1500 });
     // A second press may have saved again meanwhile; the page closes once, or the page under it would close too.

@@ -1,6 +1,6 @@
 // The three profile editors: one field with a floating label and a length limit, a gap and the confirm button.
 // Each opener completes with what the page closed with: the new name or introduction, true after a contact was
-// saved, or undefined when the user went back.
+// saved (also when a back closed the page after the save), or undefined when the user went back without one.
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -97,20 +97,31 @@ export class EditContactPage extends PageWidget<EditContactPageModel> implements
   }
 }
 
-export function openEditNamePage(context: BuildContext, name: string): Promise<string | undefined> {
-  return pushPage<string>(context, new EditNamePage(new EditNamePageModel(name)));
+export async function openEditNamePage(context: BuildContext, name: string): Promise<string | undefined> {
+  const model = new EditNamePageModel(name);
+  const text = await pushPage<string>(context, new EditNamePage(model));
+  return text ?? savedText(model);
 }
 
-export function openEditIntroPage(context: BuildContext, intro: string): Promise<string | undefined> {
-  return pushPage<string>(context, new EditIntroPage(new IntroPageModel(intro)));
+export async function openEditIntroPage(context: BuildContext, intro: string): Promise<string | undefined> {
+  const model = new IntroPageModel(intro);
+  const text = await pushPage<string>(context, new EditIntroPage(model));
+  return text ?? savedText(model);
 }
 
-export function openEditContactPage(
+export async function openEditContactPage(
   context: BuildContext,
   contact: string,
   kind: ContactWayEntity,
 ): Promise<boolean | undefined> {
-  return pushPage<boolean>(context, new EditContactPage(new EditContactPageModel(kind, contact), kind));
+  const model = new EditContactPageModel(kind, contact);
+  const saved = await pushPage<boolean>(context, new EditContactPage(model, kind));
+  return saved ?? (model.saved === true ? true : undefined);
+}
+
+/** The text a save took, when the page was closed by a back before it closed itself. */
+function savedText(model: ProfileEditorModel): string | undefined {
+  return typeof model.saved === 'string' ? model.saved : undefined;
 }
 
 /** The editors' one layout. */
