@@ -3,7 +3,11 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Configure, STORAGE_KEY_DEV_ENV } from '../../src/config/configure';
-import { ENVIRONMENT_TOKEN_KEYS, keepTokensToTheirEnvironment } from '../../src/config/environment_tokens';
+import {
+  ENVIRONMENT_TOKEN_KEYS,
+  keepTokensToTheirEnvironment,
+  STORAGE_KEY_TOKENS_ENV,
+} from '../../src/config/environment_tokens';
 import { USER_CREDENTIALS_KEY, USER_INFO_KEY } from '../../src/http/entities/user/user_info_cache';
 import { DevPageModel } from '../../src/pages/dev/dev_page_model';
 import { prepareFramework } from '../../src/start_up';
@@ -67,6 +71,18 @@ describe('service tokens and the environment switch', () => {
     await Storage.saveInt(STORAGE_KEY_DEV_ENV, to);
     await start();
     expect(tokens().every((t) => t === (forgotten ? undefined : 'issued'))).toBe(true);
+  });
+
+  it('a shipped build, over an earlier one that recorded no environment, keeps the login whatever developer setting was left', async () => {
+    await start();
+    await storeTokens('production');
+    await Storage.saveInt(STORAGE_KEY_DEV_ENV, 1);
+    expect(Storage.get(STORAGE_KEY_TOKENS_ENV)).toBeUndefined();
+    await Storage.init(backend);
+    Configure.resetForTest(false);
+    await keepTokensToTheirEnvironment();
+    expect(Configure.env).toBe(0);
+    expect(tokens()).toEqual(KEYS.map(() => 'production'));
   });
 
   it('the app start-up checks them once the store is open', async () => {
