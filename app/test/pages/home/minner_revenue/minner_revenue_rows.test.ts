@@ -166,6 +166,46 @@ describe('the picker adapters', () => {
     expect(shown()).toEqual({ row: 1, wheel: 1, day: '30', value: '2025.12.30' });
   });
 
+  it.each([
+    [2, 'a day past the end of the month the month wheel stops on'],
+    [1, 'a day the month the month wheel stops on has'],
+  ])('the day wheel resting on row %i while the month wheel still glides: the value is the day shown (%s)', (row) => {
+    const a = new SingleDateListPickerAdapter(
+      dates('2026-01-02', '2026-01-01', '2026-01-15', '2025-12-31', '2025-12-30'),
+    );
+    const picker = new Picker({ adapter: a });
+    picker.makePicker();
+    const state = new PickerWidgetState(picker);
+    state.start();
+    const scrollers = state.controllers.map((ctl, c) => {
+      let top = 0;
+      const el = {
+        get scrollTop() {
+          return top;
+        },
+        set scrollTop(v: number) {
+          top = Math.max(0, v);
+        },
+      } as unknown as HTMLElement;
+      ctl.attach(el, 32, (i) => state.onSelected(c, i));
+      return el;
+    });
+    // The month wheel glides towards December while the day wheel, turned a moment later, comes to rest first.
+    scrollers[1].scrollTop = 32 - 6;
+    state.controllers[1].scrolled();
+    scrollers[2].scrollTop = row * 32;
+    state.controllers[2].scrolled();
+    state.controllers[2].settle();
+    a.setColumn(2);
+    const shownRow = picker.selecteds?.[2] ?? 0;
+    expect({ wheel: state.controllers[2].selectedItem, row: shownRow, value: a.value }).toEqual({
+      wheel: 0,
+      row: 0,
+      value: `2026.12.${a.days[0]}`,
+    });
+    expect(a.days[0]).toBe('31');
+  });
+
   it('the day column counts the days of the chosen month: none before they are filled', () => {
     const a = new SingleDateListPickerAdapter(dates('2026-01-02', '2025-12-31'));
     a.setColumn(2);

@@ -143,11 +143,16 @@ export class PickerWidgetState {
   /** Column `column` came to rest on row `index`. */
   onSelected(column: number, index: number): void {
     const p = this.picker;
-    const length = this.lengthOf(column);
-    const i = length > 0 ? ((Math.trunc(index) % length) + length) % length : 0;
+    const row = (n: number) => {
+      const length = this.lengthOf(column);
+      return length > 0 ? ((Math.trunc(n) % length) + length) % length : 0;
+    };
+    let i = row(index);
     p.selecteds ??= new Array(p.columnCount).fill(0);
     p.selecteds[column] = i;
     if (!this.stopping) {
+      const own = this.controllers[column];
+      const shown = own?.selectedItem;
       this.stopping = true;
       try {
         this.controllers.forEach((ctl, c) => {
@@ -155,6 +160,12 @@ export class PickerWidgetState {
         });
       } finally {
         this.stopping = false;
+      }
+      // A linked wheel stopped here may have moved this one (a month that takes its first day): the row this wheel
+      // shows now is the one taken, since the row it rested on may not be one of its rows any more.
+      if (own && own.selectedItem !== shown) {
+        i = row(own.selectedItem);
+        p.selecteds[column] = i;
       }
     }
     p.adapter.doSelect(column, i);
