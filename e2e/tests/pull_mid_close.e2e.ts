@@ -75,6 +75,19 @@ function pullWhenClosing(): Promise<number> {
   );
 }
 
+/** Pulls the list far enough to refresh (about 190 px) and waits for the header to show its result. */
+async function pullToCompleted(): Promise<void> {
+  const { page } = app();
+  await page.waitForSelector('[data-row="0"]');
+  await animationsSettled(page);
+  await mousePath(
+    page,
+    Array.from({ length: 24 }, (_, i) => ({ x: 180, y: 200 + i * 8 })),
+    { stepMs: 20 },
+  );
+  await page.waitForSelector(`${header}[data-refresh-header="completed"]`);
+}
+
 const refreshes = () =>
   app().page.evaluate(() => (window.__scrolling?.loads ?? []).filter((l) => l.startsWith('list refresh')).length);
 
@@ -112,14 +125,7 @@ describe('a tap on a list while its refresh header closes', () => {
 
   it('after a refresh, the header closes from its result and is idle again', async () => {
     const { page } = app();
-    await page.waitForSelector('[data-row="0"]');
-    await animationsSettled(page);
-    await mousePath(
-      page,
-      Array.from({ length: 24 }, (_, i) => ({ x: 180, y: 200 + i * 8 })),
-      { stepMs: 20 },
-    );
-    await page.waitForSelector(`${header}[data-refresh-header="completed"]`);
+    await pullToCompleted();
     const changes = await watchStatus();
     const tapped = tapWhenClosing();
     expect(await tapped).toBeGreaterThan(5);
@@ -131,14 +137,7 @@ describe('a tap on a list while its refresh header closes', () => {
 
   it('a pull that begins while the header closes from a result opens it again and refreshes', async () => {
     const { page } = app();
-    await page.waitForSelector('[data-row="0"]');
-    await animationsSettled(page);
-    await mousePath(
-      page,
-      Array.from({ length: 24 }, (_, i) => ({ x: 180, y: 200 + i * 8 })),
-      { stepMs: 20 },
-    );
-    await page.waitForSelector(`${header}[data-refresh-header="completed"]`);
+    await pullToCompleted();
     const before = await refreshes();
     expect(await pullWhenClosing()).toBeGreaterThan(5);
     await page.waitForSelector(`${header}[data-refresh-header="refreshing"]`);

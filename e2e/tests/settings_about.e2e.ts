@@ -222,14 +222,22 @@ describe('the about page', () => {
     await page.waitForSelector('[data-about-page]');
     await settled(page);
   };
-
-  it('shows the version; the update check offers the stand-in sample', async () => {
+  /** Opens the about page of a logged-out iOS app whose update check answers the iOS sample, then puts it back. */
+  const withIosUpdateSample = async (run: (a: AppSession) => Promise<void>) => {
     await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
     try {
       const a = await open('user=');
+      await a.page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
+      await aboutOpen(a.page);
+      await run(a);
+    } finally {
+      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
+    }
+  };
+
+  it('shows the version; the update check offers the stand-in sample', async () => {
+    await withIosUpdateSample(async (a) => {
       const { page } = a;
-      await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
-      await aboutOpen(page);
       const version = await page.getAttribute('[data-about-version]', 'data-about-version');
       expect(version).not.toBe('');
       expect(await page.innerText('[data-about-row="version"] [data-setting-value]')).toBe(version);
@@ -244,18 +252,12 @@ describe('the about page', () => {
       await tapWindowPassed(page, offered, 400);
       await page.click('[data-upgrade-later]');
       await page.waitForSelector('[data-upgrade]', { state: 'detached' });
-    } finally {
-      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
-    }
+    });
   });
 
   it('on a phone whose storage is full the update check still offers the stand-in sample', async () => {
-    await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
-    try {
-      const a = await open('user=');
+    await withIosUpdateSample(async (a) => {
       const { page } = a;
-      await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
-      await aboutOpen(page);
       await recordRejections(page);
       expect(await fillStorage(page)).toBeGreaterThan(0);
       try {
@@ -267,18 +269,12 @@ describe('the about page', () => {
         await emptyFiller(page);
       }
       expect(await rejections(page)).toEqual([]);
-    } finally {
-      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
-    }
+    });
   });
 
   it('a check still out when a second one is answered adds no second upgrade dialog', async () => {
-    await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
-    try {
-      const a = await open('user=');
+    await withIosUpdateSample(async (a) => {
       const { page } = a;
-      await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
-      await aboutOpen(page);
       const release = await holdFirstRequest(page, '/appad/getversion');
       let asked = 0;
       let answered = 0;
@@ -309,9 +305,7 @@ describe('the about page', () => {
       await page.waitForSelector('[data-upgrade]', { state: 'detached' });
       await animationsSettled(page);
       expect(await page.locator('[data-about-page]').isVisible()).toBe(true);
-    } finally {
-      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
-    }
+    });
   });
 
   it('a released forced record of the installed version offers nothing; asked, the latest-version notice', async () => {
