@@ -311,6 +311,22 @@ describe('the settings page', () => {
     });
   }
 
+  it('a failed name save, then a back: the settings page keeps the name the service has', async () => {
+    await settingsShown();
+    const before = await row('nick').textContent();
+    await settings().locator('[data-setting="nick"] [role="button"]').click();
+    const e = await editor('EditNamePage');
+    await e.locator('[data-testid="profile-editor-field"]').fill('Not Saved');
+    await fault({ write: 'fail' });
+    await e.locator('[data-confirm-btn]').click();
+    await e.locator('[data-hud-message]').waitFor();
+    await fault({ write: null });
+    await page().goBack();
+    await e.waitFor({ state: 'detached' });
+    await hudIdle();
+    expect(await row('nick').textContent()).toBe(before);
+  });
+
   it('both gender choices', async () => {
     await settingsShown();
     const gender = settings().locator('[data-setting="gender"]');

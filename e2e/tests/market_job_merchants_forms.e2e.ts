@@ -217,6 +217,24 @@ describe('the job and merchants pages', () => {
     expect(sent('ib/add').at(-1)).toMatchObject({ IbType: 1, Cooperation: [1], IBPeriod: [1], TopicCode: '' });
   });
 
+  it('merchants: a back while the publish is out asks; the page closing after the success takes its question with it', async () => {
+    await openPage('70001');
+    await typeTitle('70010', 'Brokers for the spot desk');
+    await content('70010').fill('Rebates paid weekly.');
+    await contact('70010', 'phone').fill('81234567');
+    const gateway = suite.standIn().host('gateway');
+    gateway.setFault('/VessBar/Corvane/ib/add', { kind: 'hold' }, 1);
+    await appBarPublish().click();
+    await gateway.whenHeld('/VessBar/Corvane/ib/add');
+    await page().goBack();
+    await page().waitForSelector(exitDialog);
+    await gateway.release('/VessBar/Corvane/ib/add');
+    await confirmSuccess();
+    // The listing was published: no question about giving up its edits stays over the development page.
+    await expect.poll(exitCount).toBe(0);
+    expect(await page().locator('[data-navigator] > [data-route]').count()).toBe(1);
+  });
+
   it('merchants: "70030" opens the third tab with IbType 3; a loaded cooperation "2" goes back as [2]', async () => {
     await openPage('70001', '84M1214');
     expect(await tabs().getAttribute('data-current-tab')).toBe('2');

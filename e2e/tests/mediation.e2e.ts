@@ -280,6 +280,43 @@ describe('the add-statement page', () => {
     await backToDepth(page(), 1);
   });
 
+  it('a back while the statement is out asks; the page closing on the answer takes its question with it', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED112');
+    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    await animationsSettled(page());
+    await form.locator('[data-testid="mediation-text"]').fill('The trader has not answered for a week now.');
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let sent = () => {};
+    const out = new Promise<void>((r) => {
+      sent = r;
+    });
+    await page().route('**/safeguard/appendinfo', async (route) => {
+      sent();
+      await held;
+      await route.continue();
+    });
+    await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').click();
+    await out;
+    await page().goBack();
+    const ask = page().locator('[data-dialog="ExitDialog"]');
+    await ask.waitFor();
+    release();
+    await form.waitFor({ state: 'detached' });
+    // The statement was taken: no question about giving up its text stays over the case page.
+    await ask.waitFor({ state: 'detached' });
+    await page().unroute('**/safeguard/appendinfo');
+    expect(await routeCount(page())).toBe(2);
+    await details('MED112').waitFor();
+    await shot('mediation-9b-statement-sent-question-gone');
+    await backToDepth(page(), 1);
+  });
+
   it('the counter counts characters as the 500 limit does: an emoji or a flag counts one', async () => {
     await backToDepth(page(), 1);
     await openCase('MED112');

@@ -381,4 +381,12 @@ describe('the leave-page confirmation', () => {
     nav.removeRoute(form);
     expect(names()).toEqual(['Home']);
   });
+
+  it('a page opened over the question stays when the form closes beneath it; the question goes', async () => {
+    const { nav, form, context, names } = formOnHome();
+    await VessUtil.requestPop(context);
+    void nav.push(new Route({ name: 'Notice', kind: 'noAnim', builder: () => null }));
+    nav.removeRoute(form);
+    expect(names()).toEqual(['Home', 'Notice']);
+  });
 });
