@@ -94,6 +94,26 @@ function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean }
 
 const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
 
+/**
+ * A fixture whose gold check is held until `answer`, on the page "Accounts" pushed over "Below": the context the spend
+ * runs in, for the cases that change the stack while the check is out.
+ */
+function heldCheckOnStack() {
+  const f = fixture();
+  const nav = new Navigator();
+  void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+  const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+  void nav.push(page);
+  let release: () => void = () => undefined;
+  const check = f.env.isGoldEnough;
+  f.env.isGoldEnough = (amount) =>
+    new Promise((resolve) => {
+      release = () => resolve(check(amount));
+    });
+  const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+  return { f, nav, ctx, page, answer: () => release() };
+}
+
 describe('paying a simulated trading account with gold', () => {
   beforeEach(() => {
     loggedIn = 'u1';
@@ -217,18 +237,7 @@ describe('paying a simulated trading account with gold', () => {
   });
 
   it('the page popped while the check is out takes the HUD with it at once; the answer opens nothing', async () => {
-    const f = fixture();
-    const nav = new Navigator();
-    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
-    const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
-    void nav.push(page);
-    let answer: () => void = () => undefined;
-    const check = f.env.isGoldEnough;
-    f.env.isGoldEnough = (amount) =>
-      new Promise((resolve) => {
-        answer = () => resolve(check(amount));
-      });
-    const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+    const { f, nav, ctx, answer } = heldCheckOnStack();
     const run = SimulationTraderGoldPayManager.run(ctx, f.env, () => f.record);
     nav.pop();
     const whileOut = [...f.log];
@@ -242,18 +251,7 @@ describe('paying a simulated trading account with gold', () => {
     ['comes back on top: the sheet opens then', 'back', ['popUp true $9.9 USD 100']],
     ['is left from under it: no sheet', 'left', []],
   ])('a page covered by another while its check is out %s', async (_n, then, sheets) => {
-    const f = fixture();
-    const nav = new Navigator();
-    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
-    const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
-    void nav.push(page);
-    let answer: () => void = () => undefined;
-    const check = f.env.isGoldEnough;
-    f.env.isGoldEnough = (amount) =>
-      new Promise((resolve) => {
-        answer = () => resolve(check(amount));
-      });
-    const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+    const { f, nav, ctx, page, answer } = heldCheckOnStack();
     const run = SimulationTraderGoldPayManager.run(ctx, f.env, () => f.record);
     // A notification's page opens over it.
     void nav.push(new Route({ name: 'Notice', kind: 'push', builder: () => null }));
