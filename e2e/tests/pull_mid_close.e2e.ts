@@ -10,22 +10,30 @@ beforeEach(() => app().open('/?dev=scrolling'));
 const header = '[data-refresh-header]';
 
 /**
- * In the first frame the header is smaller than in the frame before (it closes), a mouse tap on the list: the
- * pointer's down and up in that frame. Resolves with the header's height at the tap.
+ * In the first frame the header is smaller than in the frame before (it closes), a mouse gesture on the list in that
+ * frame: a tap (down and up where it went down), or a pull (down, 200 px down in ten moves, up). Resolves with the
+ * header's height as the gesture began.
  */
-function tapWhenClosing(): Promise<number> {
+function gestureWhenClosing(gesture: 'tap' | 'pull'): Promise<number> {
   return app().page.evaluate(
-    (sel) =>
+    ([sel, kind]) =>
       new Promise<number>((done) => {
         const box = document.querySelector<HTMLElement>(sel)!;
         const list = document.querySelector<HTMLElement>('[data-pull-scroller]')!;
+        const at = (y: number) => ({ clientX: 180, clientY: y, bubbles: true, pointerType: 'mouse', isPrimary: true });
         let last = box.getBoundingClientRect().height;
         const frame = () => {
           const now = box.getBoundingClientRect().height;
           if (now > 0 && now < last - 0.5) {
-            const at = { clientX: 180, clientY: 400, bubbles: true, pointerType: 'mouse', isPrimary: true };
-            list.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
-            list.dispatchEvent(new PointerEvent('pointerup', at));
+            if (kind === 'tap') {
+              list.dispatchEvent(new PointerEvent('pointerdown', { ...at(400), buttons: 1 }));
+              list.dispatchEvent(new PointerEvent('pointerup', at(400)));
+            } else {
+              list.dispatchEvent(new PointerEvent('pointerdown', { ...at(200), buttons: 1 }));
+              for (let i = 1; i <= 10; i++)
+                list.dispatchEvent(new PointerEvent('pointermove', { ...at(200 + i * 20), buttons: 1 }));
+              list.dispatchEvent(new PointerEvent('pointerup', at(400)));
+            }
             done(now);
             return;
           }
@@ -34,44 +42,7 @@ function tapWhenClosing(): Promise<number> {
         };
         requestAnimationFrame(frame);
       }),
-    header,
-  );
-}
-
-/**
- * In the first frame the header is smaller than in the frame before (it closes), a mouse pull down the list, in that
- * frame: down, 200 px down in ten moves, up. Resolves with the header's height as the pull began.
- */
-function pullWhenClosing(): Promise<number> {
-  return app().page.evaluate(
-    (sel) =>
-      new Promise<number>((done) => {
-        const box = document.querySelector<HTMLElement>(sel)!;
-        const list = document.querySelector<HTMLElement>('[data-pull-scroller]')!;
-        let last = box.getBoundingClientRect().height;
-        const frame = () => {
-          const now = box.getBoundingClientRect().height;
-          if (now > 0 && now < last - 0.5) {
-            const at = (y: number) => ({
-              clientX: 180,
-              clientY: y,
-              bubbles: true,
-              pointerType: 'mouse',
-              isPrimary: true,
-            });
-            list.dispatchEvent(new PointerEvent('pointerdown', { ...at(200), buttons: 1 }));
-            for (let i = 1; i <= 10; i++)
-              list.dispatchEvent(new PointerEvent('pointermove', { ...at(200 + i * 20), buttons: 1 }));
-            list.dispatchEvent(new PointerEvent('pointerup', at(400)));
-            done(now);
-            return;
-          }
-          last = now;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    header,
+    [header, gesture] as const,
   );
 }
 
@@ -110,7 +81,7 @@ describe('a tap on a list while its refresh header closes', () => {
     const { page } = app();
     await page.waitForSelector('[data-row="0"]');
     await animationsSettled(page);
-    const tapped = tapWhenClosing();
+    const tapped = gestureWhenClosing('tap');
     // About 40 px of opening: short of the 60 that refresh.
     await mousePath(
       page,
@@ -127,7 +98,7 @@ describe('a tap on a list while its refresh header closes', () => {
     const { page } = app();
     await pullToCompleted();
     const changes = await watchStatus();
-    const tapped = tapWhenClosing();
+    const tapped = gestureWhenClosing('tap');
     expect(await tapped).toBeGreaterThan(5);
     expect((await boxSettled(page.locator(header))).height).toBe(0);
     await page.waitForSelector(`${header}[data-refresh-header="idle"]`, { state: 'attached' });
@@ -139,7 +110,7 @@ describe('a tap on a list while its refresh header closes', () => {
     const { page } = app();
     await pullToCompleted();
     const before = await refreshes();
-    expect(await pullWhenClosing()).toBeGreaterThan(5);
+    expect(await gestureWhenClosing('pull')).toBeGreaterThan(5);
     await page.waitForSelector(`${header}[data-refresh-header="refreshing"]`);
     await app().screenshot('pull-mid-close-3-pulled-again');
     await expect.poll(refreshes).toBe(before + 1);

@@ -158,18 +158,7 @@ describe('the prompt switches', () => {
     await writesSettled();
     const posts = t.calls('notifyconfigpost');
     // Another user's account on this phone, the trading settings' stored values kept.
-    const kept = Storage.getKeys()
-      .filter((k) => k.startsWith('trade_settings_'))
-      .map((k) => [k, Storage.get(k)] as const);
-    await freshTradeModule();
-    for (const [k, v] of kept) {
-      if (typeof v === 'boolean') await Storage.saveBool(k, v);
-      else if (typeof v === 'string') await Storage.saveString(k, v);
-    }
-    await loginTrading('10001', { fresh: false });
-    await AccountProvider.instance();
-    const other = await TradeSettings.instance();
-    await other.refreshed;
+    const other = await startedOnThisPhone('10001');
     await writesSettled();
     expect(t.calls('notifyconfigpost')).toBe(posts);
     expect(other.closeOrderOpened).toBe(true);
