@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animationsSettled, artifactsDir, useApp } from '../support/harness';
+import { phoneLanguage } from '../support/phone_language';
 import { canvasSettled, frames } from '../support/settle';
 
 async function shoot(page: Page, selector: string, name: string): Promise<void> {
@@ -168,9 +169,15 @@ describe('asset chart kit', () => {
     expect(await input.inputValue()).toBe('12.3.4');
     await page.locator('[data-action="cost-confirm"]').click();
     expect(await page.locator('[data-dialog-page="DialogSettingCost"]').count()).toBe(1);
+    // On an English phone a typed comma groups thousands and is dropped.
+    await input.fill('');
+    await input.pressSequentially('1,000');
+    expect(await input.inputValue()).toBe('1000');
     // The decimal key of a keypad set to German or French types a comma: it is the point.
     await input.fill('');
+    await phoneLanguage(page, 'de-DE');
     await input.pressSequentially('0,5');
+    await phoneLanguage(page);
     expect(await input.inputValue()).toBe('0.5');
     await animationsSettled(page);
     await page.screenshot({ path: `${artifactsDir}asset-kit-cost-comma.png` });

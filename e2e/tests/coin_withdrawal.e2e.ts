@@ -17,6 +17,7 @@ import {
   standInControl,
   useOwnStandIn,
 } from '../support/harness';
+import { phoneLanguage } from '../support/phone_language';
 import { toastSaying } from '../support/toast';
 
 let s: StandIn;
@@ -79,7 +80,9 @@ describe('the coin withdrawal', () => {
     expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('4.2');
     await page.fill(INPUT, '');
     // So is the comma of a keypad set to German or French: 0.0001 again, not 1 lowered to the whole balance.
+    await phoneLanguage(page, 'de-DE');
     await page.locator(INPUT).pressSequentially('0,0001');
+    await phoneLanguage(page);
     expect(await page.inputValue(INPUT)).toBe('0.0001');
     expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('4.2');
     await page.fill(INPUT, '');

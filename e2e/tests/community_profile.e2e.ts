@@ -15,6 +15,7 @@ import {
   openApp,
   sharedBrowser,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { png } from '../support/photos';
 import { chooseLanguage } from '../support/settle';
 
@@ -310,6 +311,26 @@ describe('the settings page', () => {
       await app.screenshot(`profile-06b-back-after-${c.page}`);
     });
   }
+
+  it('a back while the name save is still out: the settings page shows the name once the service has it', async () => {
+    await settingsShown();
+    await settings().locator('[data-setting="nick"] [role="button"]').click();
+    const e = await editor('EditNamePage');
+    await e.locator('[data-testid="profile-editor-field"]').fill('Lena Late');
+    const release = await holdFirstRequest(page(), '/usercenter/invoke-v1');
+    const sent = page().waitForRequest((r) => r.url().endsWith('/usercenter/invoke-v1'));
+    await e.locator('[data-confirm-btn]').click();
+    await sent;
+    await e.locator('[data-hud-loading]').waitFor();
+    await page().goBack();
+    await e.waitFor({ state: 'detached' });
+    const answered = page().waitForResponse((r) => r.url().endsWith('/usercenter/invoke-v1'));
+    release();
+    await answered;
+    await expect.poll(() => row('nick').textContent()).toBe('Lena Late');
+    await hudIdle();
+    await page().unrouteAll({ behavior: 'ignoreErrors' });
+  });
 
   it('a failed name save, then a back: the settings page keeps the name the service has', async () => {
     await settingsShown();

@@ -523,6 +523,27 @@ describe('the editors', () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['settings']);
   });
 
+  it('saves() completes once every save still out has answered, with what the successful one left', async () => {
+    const answers: [() => void, (e: Error) => void][] = [];
+    const m = new EditContactPageModel(CONTACT_KINDS[3], 'x', {
+      ...ok,
+      updateContact: () => new Promise((r, f) => answers.push([() => r(result(true)), f])),
+    });
+    await m.saves();
+    const first = m.addContact();
+    const second = m.addContact();
+    let done = false;
+    const all = m.saves().then(() => (done = true));
+    answers[0][1](new Error('no'));
+    expect(await first).toBe(false);
+    expect([done, m.saved]).toEqual([false, undefined]);
+    answers[1][0]();
+    await all;
+    expect([await second, m.saved]).toEqual([true, true]);
+    // Its close a second later finds the page gone.
+    m.dispose();
+  });
+
   it('the contact editor starts with the current contact in its field, without a loading view, overlay or request', () => {
     const sent: unknown[] = [];
     const m = new EditContactPageModel(CONTACT_KINDS[3], '+372 5555 0101', {

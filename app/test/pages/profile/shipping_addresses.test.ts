@@ -356,6 +356,55 @@ describe('the editor model', () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['List']);
   });
 
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['refused', () => Promise.reject(new Error('busy'))],
+  ])(
+    'a delete confirmed while the update is out is sent once it is %s, and the editor closes once',
+    async (_, reply) => {
+      const held: (() => void)[] = [];
+      const s = seams({
+        update: () => new Promise<void>((r) => held.push(r)).then(reply),
+        delete: vi.fn(() => new Promise<void>((r) => held.push(r))),
+      });
+      const m = mounted(new ShippingAddressNewPageModel(address(), s));
+      const navigator = new Navigator();
+      navigator.push(new Route({ name: 'List', kind: 'push', builder: () => null }));
+      const route = new Route({ name: 'Editor', kind: 'push', builder: () => null });
+      navigator.push(route);
+      m.context = { navigator, route } as never;
+      m.fill(address());
+      const saved = m.save({ isUp: true });
+      const deleted = m.shoppingaddressdelete();
+      // A second confirm of the same delete sends nothing more.
+      const again = m.shoppingaddressdelete();
+      held.shift()?.();
+      await saved;
+      // The editor stays for the delete, under its loading HUD.
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['List', 'Editor']);
+      await vi.waitFor(() => expect(s.delete).toHaveBeenCalledWith('AD1'));
+      expect(m.hud.hudState).toBe('loading');
+      held.shift()?.();
+      expect([await deleted, await again]).toEqual([true, false]);
+      expect(s.delete).toHaveBeenCalledOnce();
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['List']);
+    },
+  );
+
+  it('a delete waiting for the update is not sent when the editor was left meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const s = seams({ update: () => new Promise<void>((r) => (answer = () => r())) });
+    const m = mounted(new ShippingAddressNewPageModel(address(), s));
+    m.context = { navigator: { pop: vi.fn() } } as never;
+    m.fill(address());
+    const saved = m.save({ isUp: true });
+    const deleted = m.shoppingaddressdelete();
+    m.state = { mounted: false };
+    answer();
+    expect([await saved, await deleted]).toEqual([false, false]);
+    expect(s.delete).not.toHaveBeenCalled();
+  });
+
   it('keeps the form on a failure and shows its text', async () => {
     const s = seams({ add: () => Promise.reject(new Error('The region is required.')) });
     const m = mounted(new ShippingAddressNewPageModel(undefined, s));

@@ -55,6 +55,7 @@ describe.each<[string, number, number]>([
   ['Asia/Shanghai', Date.UTC(2026, 3, 3, 16, 30), Date.UTC(2026, 3, 4, 15, 30)],
   // (the 5th in UTC)
   ['America/New_York', Date.UTC(2026, 3, 4, 4, 30), Date.UTC(2026, 3, 5, 3, 30)],
+  ['America/Los_Angeles', Date.UTC(2026, 3, 4, 7, 30), Date.UTC(2026, 3, 5, 6, 30)],
 ])('on a phone set to %s', (zone, justAfterMidnight, justBeforeMidnight) => {
   onPhoneIn(zone);
 

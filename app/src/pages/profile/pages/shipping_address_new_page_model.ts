@@ -78,7 +78,10 @@ export class ShippingAddressNewPageModel extends PageWidgetModel {
   loadedPhone = '';
   /** The rule each filled field breaks, shown under it. */
   problems: Partial<Record<AddressFieldName, AddressRule>> = {};
-  private busy = false;
+  /** The request out, if any, and whether it is the delete. */
+  private out: { done: Promise<unknown>; isDelete: boolean } | undefined;
+  /** A delete confirmed while an add or update was out: it is sent once that one has answered. */
+  private deleteWaiting = false;
 
   constructor(
     readonly addressListEntity?: ShoppingAddressListEntity,
@@ -291,26 +294,44 @@ export class ShippingAddressNewPageModel extends PageWidgetModel {
     return this._shoppingaddressdelete();
   }
 
-  _shoppingaddressdelete(): Promise<boolean> {
-    return this.run(() => this.seams.delete(this.adId ?? ''));
+  /**
+   * The delete. Confirmed while a save is out, it waits for that save's answer and is sent then (the save does not
+   * close the editor meanwhile), unless the editor was left; a second one while it waits or is out sends nothing.
+   */
+  async _shoppingaddressdelete(): Promise<boolean> {
+    if (this.out && !this.out.isDelete) {
+      if (this.deleteWaiting) return false;
+      this.deleteWaiting = true;
+      await this.out.done;
+      this.deleteWaiting = false;
+      if (this.disposed || !this.mounted) return false;
+    }
+    return this.run(() => this.seams.delete(this.adId ?? ''), true);
   }
 
   /** One request at a time; on success the user is refreshed and the editor closes, unless the user has left it. */
-  private async run(request: () => Promise<void>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
+  private run(request: () => Promise<void>, isDelete = false): Promise<boolean> {
+    if (this.out) return Promise.resolve(false);
+    const done = this.send(request);
+    this.out = { done, isDelete };
+    return done;
+  }
+
+  private async send(request: () => Promise<void>): Promise<boolean> {
     void this.hud.show();
     try {
       await request();
     } catch (e) {
-      this.busy = false;
+      this.out = undefined;
       if (this.disposed || !this.mounted) return false;
-      void this.hud.show({ text: errorText(e), failure: true });
+      // A delete waiting for this save shows its own loading and answer instead.
+      if (!this.deleteWaiting) void this.hud.show({ text: errorText(e), failure: true });
       return false;
     }
-    this.busy = false;
+    this.out = undefined;
     if (this.disposed || !this.mounted) return false;
     this.seams.refreshUserInfo();
+    if (this.deleteWaiting) return true;
     this.hud.dismiss();
     closeOwnPage(this.context);
     return true;

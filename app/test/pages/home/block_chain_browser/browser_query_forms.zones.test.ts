@@ -63,6 +63,7 @@ describe.each<[string, number, number, number]>([
   // seconds of the phone's midnight of 2024-01-15 and of 2024-02-14
   ['Asia/Shanghai', Date.UTC(2024, 1, 13, 23, 30), s(Date.UTC(2024, 0, 14, 16)), s(Date.UTC(2024, 1, 13, 16))],
   ['America/New_York', Date.UTC(2024, 1, 15, 2), s(Date.UTC(2024, 0, 15, 5)), s(Date.UTC(2024, 1, 14, 5))],
+  ['America/Los_Angeles', Date.UTC(2024, 1, 15, 5), s(Date.UTC(2024, 0, 15, 8)), s(Date.UTC(2024, 1, 14, 8))],
 ])('on a phone set to %s', (zone, now, startSeconds, endSeconds) => {
   onPhoneIn(zone);
 

@@ -1,7 +1,8 @@
 // The three profile editors' logic: the name, the introduction and one contact way. Each saves its field's text
 // as typed (no trimming: an introduction or a contact may be empty, a name only may not) and, after a success,
 // closes its page one second later with what the opener applies: the new text, or true for a contact. A back in
-// that second closes the page without it, so the opener also reads what the save left on the model.
+// that second, or while the save is still out, closes the page without it, so the opener also reads what the save
+// left on the model, once the saves still out have answered.
 import { failureText } from '@vess/comment/comment_utils';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -45,6 +46,8 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
   private closing = false;
   /** What the last successful save closes the page with; the opener takes it also when a back closed the page first. */
   saved: unknown;
+  /** The saves still out. */
+  private readonly sending = new Set<Promise<unknown>>();
 
   constructor(
     readonly initialText: string,
@@ -60,11 +63,16 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
   /** Sends the text; on success shows `success` and closes the page with `result` a second later. */
   protected async save(send: () => Promise<ResEntity>, success: string, result: unknown): Promise<boolean> {
     void this.hud.show();
+    let request: Promise<ResEntity> | undefined;
     try {
-      await send();
+      request = send();
+      this.sending.add(request);
+      await request;
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
       return false;
+    } finally {
+      if (request) this.sending.delete(request);
     }
     this.saved = result;
     if (this.disposed) return true;
@@ -77,6 +85,11 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
       if (!this.disposed) closeOwnPage(context, result);
     }, EDITOR_CLOSE_DELAY_MS);
     return true;
+  }
+
+  /** Completes once every save still out has answered (at once when none is). */
+  async saves(): Promise<void> {
+    await Promise.allSettled([...this.sending]);
   }
 
   override dispose(): void {

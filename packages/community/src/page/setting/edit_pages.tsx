@@ -1,6 +1,7 @@
 // The three profile editors: one field with a floating label and a length limit, a gap and the confirm button.
 // Each opener completes with what the page closed with: the new name or introduction, true after a contact was
-// saved (also when a back closed the page after the save), or undefined when the user went back without one.
+// saved (also when a back closed the page after the save, or while it was out: the opener then completes on its
+// answer), or undefined when the user went back without one.
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -100,13 +101,13 @@ export class EditContactPage extends PageWidget<EditContactPageModel> implements
 export async function openEditNamePage(context: BuildContext, name: string): Promise<string | undefined> {
   const model = new EditNamePageModel(name);
   const text = await pushPage<string>(context, new EditNamePage(model));
-  return text ?? savedText(model);
+  return text ?? (await savedText(model));
 }
 
 export async function openEditIntroPage(context: BuildContext, intro: string): Promise<string | undefined> {
   const model = new IntroPageModel(intro);
   const text = await pushPage<string>(context, new EditIntroPage(model));
-  return text ?? savedText(model);
+  return text ?? (await savedText(model));
 }
 
 export async function openEditContactPage(
@@ -116,11 +117,14 @@ export async function openEditContactPage(
 ): Promise<boolean | undefined> {
   const model = new EditContactPageModel(kind, contact);
   const saved = await pushPage<boolean>(context, new EditContactPage(model, kind));
-  return saved ?? (model.saved === true ? true : undefined);
+  if (saved !== undefined) return saved;
+  await model.saves();
+  return model.saved === true ? true : undefined;
 }
 
-/** The text a save took, when the page was closed by a back before it closed itself. */
-function savedText(model: ProfileEditorModel): string | undefined {
+/** The text a save took, when the page was closed by a back before it closed itself (after the saves still out). */
+async function savedText(model: ProfileEditorModel): Promise<string | undefined> {
+  await model.saves();
   return typeof model.saved === 'string' ? model.saved : undefined;
 }
 

@@ -134,18 +134,19 @@ export class _SettingDataSetPageState extends PageWidgetState<SettingDataPage, S
 
   async editName(): Promise<void> {
     const text = await openEditNamePage(this.context, this.model.userInfo?.result?.nick ?? '');
-    if (typeof text === 'string') this.model.applyEdited('nick', text);
+    // A save answered after a back may come when this page has been left too.
+    if (typeof text === 'string' && !this.model.disposed) this.model.applyEdited('nick', text);
   }
 
   async editIntro(): Promise<void> {
     const text = await openEditIntroPage(this.context, this.model.userInfo?.result?.CorvaneIntro ?? '');
-    if (typeof text === 'string') this.model.applyEdited('CorvaneIntro', text);
+    if (typeof text === 'string' && !this.model.disposed) this.model.applyEdited('CorvaneIntro', text);
   }
 
   async editContact(index: number): Promise<void> {
     const kind = this.model.contactKinds[index];
     const saved = await openEditContactPage(this.context, this.model.getContact(kind.type, { hint: '' }), kind);
-    if (saved === true) void this.model.getUserinfo();
+    if (saved === true && !this.model.disposed) void this.model.getUserinfo();
   }
 
   /** The hint above the question mark, placed from the icon's box on the screen. */

@@ -87,16 +87,40 @@ function insertionOf(old: string, v: TextEditingValue): Insertion | undefined {
   };
 }
 
+let separatorOf: { language: string; comma: boolean } | undefined;
+
+/**
+ * Whether the phone's language writes decimals with a comma (German, French, …), so that the decimal key of its
+ * number keypad types ",". Elsewhere a comma is a grouping mark ("1,000").
+ */
+export function phoneWritesDecimalComma(): boolean {
+  const language = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
+  if (language === '') return false;
+  if (separatorOf?.language !== language) {
+    let comma = false;
+    try {
+      comma = new Intl.NumberFormat(language).formatToParts(1.5).find((p) => p.type === 'decimal')?.value === ',';
+    } catch {
+      // A language the platform does not know writes a point.
+    }
+    separatorOf = { language, comma };
+  }
+  return separatorOf.comma;
+}
+
 /**
  * The decimal key of a number keypad set to a language that writes decimals with a comma (German, French, …) types
- * ",": a comma typed on its own, at the caret or over a selection, is the field's point, so that the rules after
- * this one read 0,5 as 0.5 and do not drop the comma and run the digits together into 5. A comma in a longer text (a
- * paste, an input method's composition) is left to them, since there it may group thousands ("1,000").
+ * ",": on such a phone a comma typed on its own, at the caret or over a selection, is the field's point, so that the
+ * rules after this one read 0,5 as 0.5 and do not drop the comma and run the digits together into 5. On a phone
+ * whose language writes a point, a typed comma groups thousands ("1,000") and is left to them, as is a comma in a
+ * longer text (a paste, an input method's composition).
  */
 export class DecimalCommaFormatter implements TextInputFormatter {
+  constructor(private readonly decimalComma: () => boolean = phoneWritesDecimalComma) {}
+
   formatEditUpdate(oldValue: TextEditingValue, v: TextEditingValue): TextEditingValue {
     const edit = insertionOf(oldValue.text, v);
-    if (edit?.inserted !== ',') return v;
+    if (edit?.inserted !== ',' || !this.decimalComma()) return v;
     return { ...v, text: `${edit.head}.${edit.tail}` };
   }
 }

@@ -127,24 +127,36 @@ describe('the digits of other scripts in a number or phone field', () => {
     for (let i = 1; i <= keys.length; i++) type(input, input.value + keys[i - 1]);
   };
 
-  it.each<[string, 'keys' | 'paste', TextInputType, string]>([
+  it.each<[string, 'keys' | 'paste', TextInputType, string, string]>([
     // The decimal key of a keypad set to German or French types a comma: half a coin, not five.
-    ['0,5', 'keys', 'number', '0.5'],
-    ['1,25', 'keys', 'number', '1.25'],
+    ['0,5', 'keys', 'number', 'de-DE', '0.5'],
+    ['1,25', 'keys', 'number', 'fr-FR', '1.25'],
+    // Where the language writes a point, a typed comma groups thousands: the filter drops it.
+    ['1,000', 'keys', 'number', 'en-US', '1000'],
     // A pasted comma may group thousands; the filter drops it.
-    ['1,000', 'paste', 'number', '1000'],
+    ['1,000', 'paste', 'number', 'de-DE', '1000'],
     // A phone number's comma is no point.
-    ['0,5', 'keys', 'phone', '05'],
-  ])('%j (%s) on a %s keyboard, through a digits-and-points filter, is %j', (typed, how, keyboard, kept) => {
-    const c = new TextEditingController();
-    const filters = [FilteringTextInputFormatter.allow(/([0-9])[.]?/)];
-    ui = mount(<VessTextField controller={c} keyboardType={keyboard} inputFormatters={filters} />);
-    const input = ui.q<HTMLInputElement>('input')!;
-    focus(input);
-    if (how === 'keys') typeKeys(input, typed);
-    else type(input, typed);
-    expect([c.text, input.value]).toEqual([kept, kept]);
-  });
+    ['0,5', 'keys', 'phone', 'de-DE', '05'],
+  ])(
+    '%j (%s) on a %s keyboard in %s, through a digits-and-points filter, is %j',
+    (typed, how, keyboard, language, kept) => {
+      const was = Object.getOwnPropertyDescriptor(navigator, 'language');
+      Object.defineProperty(navigator, 'language', { value: language, configurable: true });
+      try {
+        const c = new TextEditingController();
+        const filters = [FilteringTextInputFormatter.allow(/([0-9])[.]?/)];
+        ui = mount(<VessTextField controller={c} keyboardType={keyboard} inputFormatters={filters} />);
+        const input = ui.q<HTMLInputElement>('input')!;
+        focus(input);
+        if (how === 'keys') typeKeys(input, typed);
+        else type(input, typed);
+        expect([c.text, input.value]).toEqual([kept, kept]);
+      } finally {
+        if (was) Object.defineProperty(navigator, 'language', was);
+        else delete (navigator as { language?: string }).language;
+      }
+    },
+  );
 
   it('reach the field filters as the digits 0 to 9, with the caret where it was', () => {
     const c = new TextEditingController();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   applyFormatters,
   characterCount,
@@ -6,6 +6,7 @@ import {
   DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  phoneWritesDecimalComma,
 } from '../../../src/widgets/input/input_formatters';
 import type { TextEditingValue } from '../../../src/widgets/input/text_editing_controller';
 
@@ -37,6 +38,21 @@ describe('FilteringTextInputFormatter', () => {
 });
 
 describe('DecimalCommaFormatter', () => {
+  it.each([
+    ['de-DE', true],
+    ['fr', true],
+    ['en-US', false],
+    ['zh-CN', false],
+  ])('on a phone in %s a lone typed comma is the point: %s', (language, point) => {
+    vi.stubGlobal('navigator', { language });
+    try {
+      expect(phoneWritesDecimalComma()).toBe(point);
+      expect(new DecimalCommaFormatter().formatEditUpdate(v('1'), v('1,')).text).toBe(point ? '1.' : '1,');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each<[string, TextEditingValue, TextEditingValue, string]>([
     ['a comma typed at the end', v('0'), v('0,'), '0.'],
     ['a comma typed inside', v('125'), v('1,25', 2), '1.25'],
@@ -45,7 +61,7 @@ describe('DecimalCommaFormatter', () => {
     ['a comma pasted with a digit', v('1'), v('1,5'), '1,5'],
     ['a digit typed after a comma', v('1,'), v('1,5'), '1,5'],
   ])('%s', (_name, before, after, kept) => {
-    const next = new DecimalCommaFormatter().formatEditUpdate(before, after);
+    const next = new DecimalCommaFormatter(() => true).formatEditUpdate(before, after);
     expect([next.text, next.selectionStart, next.selectionEnd]).toEqual([
       kept,
       after.selectionStart,
