@@ -16,7 +16,7 @@ import { WalletShield } from '@vess/wallet/util/wallet_shield';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
-import { bootstrap, Corvane } from './corvane';
+import { appNavigator, bootstrap, Corvane } from './corvane';
 import { devPagesEnabled } from './dev/dev_pages';
 import { installApiNeighbours } from './http/api_helper/api_neighbours';
 import { getquotation } from './http/api_helper/public_api';
@@ -103,7 +103,7 @@ void runStartUp(
       WalletShield.wrap();
       installGoldQuery();
       // A browser tab follows a logout made in another tab of the same profile.
-      followOtherWindowsLogout();
+      followOtherWindowsLogout(appNavigator);
     },
     fetchAppConfig: () => {
       const config = AppConfig.instance;

@@ -1,6 +1,6 @@
 // The app open twice in one browser profile (two tabs sharing one store), on a stand-in of this file's own: a
-// logout in one tab holds for the other, which forgets the user too instead of writing the record back on its next
-// refresh and so logging the user in again for both.
+// logout in one tab holds for the other, which forgets the user too (back on its first page, as after a logout of
+// its own) instead of writing the record back on its next refresh and so logging the user in again for both.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -55,7 +55,7 @@ async function openTab(errors: string[]): Promise<Page> {
 const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_user_info'));
 
 describe('two tabs of one profile', () => {
-  it('a logout in one tab logs the other out too, and stays done after both reload', async () => {
+  it('a logout in one tab logs the other out too (its wallet page closed), and stays done after both reload', async () => {
     context = await phoneContext();
     await storeBeforeFirstLoad(
       context,
@@ -67,14 +67,19 @@ describe('two tabs of one profile', () => {
     const second = await openTab(errors);
     await meTab(second);
     await second.waitForSelector('[data-tab-page="profile"] [data-profile-page]:not(:has([data-no-login]))');
+    // The other tab shows the user's wallet.
+    await second.click('[data-profile-page] [data-tile="my_burse"]');
+    await second.waitForSelector('[data-route="WalletPage"] [data-wallet-card="BTC"]');
 
     await first.bringToFront();
     await logOutFromSettings(first);
     expect(await storedUser(first)).toBeNull();
 
-    // The other tab, still on the Me tab, shows the user gone.
+    // The other tab closes the wallet and shows the user gone on the Me tab.
     await second.bringToFront();
+    await second.waitForSelector('[data-route="WalletPage"]', { state: 'detached' });
     await second.waitForSelector('[data-tab-page="profile"] [data-no-login]');
+    expect(await second.locator('[data-navigator] > [data-route]').count()).toBe(1);
     // Coming back to the Me tab (which refreshes a logged-in user's record) writes no record back.
     await second.click('[data-bar-item="home"]');
     await second.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
