@@ -16,7 +16,7 @@ import { WalletShield } from '@vess/wallet/util/wallet_shield';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
-import { bootstrap, Corvane } from './corvane';
+import { appNavigator, bootstrap, Corvane } from './corvane';
 import { devPagesEnabled } from './dev/dev_pages';
 import { installApiNeighbours } from './http/api_helper/api_neighbours';
 import { getquotation } from './http/api_helper/public_api';
@@ -30,6 +30,7 @@ import { appStoreServices, wiringSources } from './start/app_sources';
 import { showStartUpError } from './start/error_screen';
 import { installGoldQuery } from './start/gold_query';
 import { removeLaunchFrame } from './start/launch_frame';
+import { followOtherWindowsLogout } from './start/other_windows_logout';
 import { runStartUp } from './start/start_up_sequence';
 import { prepareFramework } from './start_up';
 import { AppStore } from './store/app_store';
@@ -101,6 +102,8 @@ void runStartUp(
       void KeyBoardVisibleNotify.instance;
       WalletShield.wrap();
       installGoldQuery();
+      // A browser tab follows a logout made in another tab of the same profile.
+      followOtherWindowsLogout(appNavigator);
     },
     fetchAppConfig: () => {
       const config = AppConfig.instance;

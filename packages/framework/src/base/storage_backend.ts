@@ -156,3 +156,25 @@ export class CapacitorStorageBackend implements StorageBackend {
     await (await this.prefs()).Preferences.remove({ key }).catch(() => undefined);
   }
 }
+
+/** Where the platform preferences keep a key in a browser's local storage: under their group's prefix. */
+const BROWSER_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Calls `removed` whenever another window of the same browser profile (the app open in a second tab, sharing this
+ * store) removes `key` or clears the store. The store's copy in memory is this window's own and does not see such
+ * a change. A phone runs the app once, so this never fires there.
+ */
+export function onRemovedInOtherWindow(
+  key: string,
+  removed: () => void,
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): () => void {
+  if (!win) return () => undefined;
+  const onStorage = (e: StorageEvent) => {
+    if (e.storageArea !== win.localStorage) return;
+    if (e.key === null || (e.key === BROWSER_PREFERENCES_PREFIX + key && e.newValue === null)) removed();
+  };
+  win.addEventListener('storage', onStorage);
+  return () => win.removeEventListener('storage', onStorage);
+}
