@@ -5,6 +5,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { STORAGE_KEY_IP_IS_CHINA } from '@vess/framework/client/request_params';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { countryListJson, countryRecords, loadCountryList } from '@vess/framework/providers/country_lists';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   assignCountryTags,
@@ -219,6 +220,23 @@ describe('the picker', () => {
     m.searchController.clear();
     expect(m.countryList).toHaveLength(236);
     m.dispose();
+  });
+
+  it('opened without a country (the contact and nationality fields) marks the app’s country, or none', async () => {
+    const germany = CountryInfoEntity.fromMap(countryRecords('en').find((r) => r.twoCharCode === 'DE'));
+    const marked = (m: CountrySwitchPageModel) =>
+      m.countryList.filter((e) => m.isSelected(e)).map((e) => e.twoCharCode);
+    CountryProvider.resetForTest();
+    const none = new CountrySwitchPageModel();
+    none.loadData();
+    expect(marked(none)).toEqual([]);
+    none.dispose();
+    await CountryProvider.instance.setCountry(germany);
+    const own = new CountrySwitchPageModel();
+    own.loadData();
+    expect(marked(own)).toEqual(['DE']);
+    own.dispose();
+    CountryProvider.resetForTest();
   });
 });
 

@@ -190,6 +190,18 @@ describe('the filter dialog’s choices', () => {
       'Deposit',
       undefined,
     ]);
+    // A type listed twice under two texts: the dialog opened again marks the chip the later entry shows.
+    const twice = new WalletRecordListFilterEntity();
+    twice.parse({
+      coin: ['USDT'],
+      tranType: [
+        { type: 3, description: 'Transfer' },
+        { type: 4, description: 'Reward' },
+        { type: 3, description: 'Transfer to' },
+      ],
+    });
+    expect(chosenDescription(twice, 3)).toBe('Transfer to');
+    expect(chosenDescription(twice, typeOfDescription(twice, 'Transfer to', -1))).toBe('Transfer to');
   });
 
   it('a description shared by two entries chooses the later one’s type', () => {
