@@ -47,6 +47,20 @@ describe('depth synchronisation', () => {
     expect(got.at(-1)?.bids.map((i) => i.price)).toEqual(['94', '93', '92', '1']);
   });
 
+  it('skips the events a book newer than every buffered one holds already, then merges from the next', async () => {
+    const { p, got, answer, replies, gaps } = setup([104]);
+    p.onEvent(ev(100, 102, '90'));
+    await answer(0);
+    const book = (d: CDepth | undefined) => d?.bids.map((i) => `${i.price}:${i.quantity}`);
+    expect(book(got.at(-1))).toEqual(['1:1']);
+    // In sequence with the last buffered event, but inside the book: merged again it would undo newer quantities.
+    p.onEvent(ev(103, 104, '1', '7'));
+    expect([got.length, book(got.at(-1))]).toEqual([1, ['1:1']]);
+    p.onEvent(ev(105, 106, '92'));
+    expect(book(got.at(-1))).toEqual(['92:1', '1:1']);
+    expect([replies.length, gaps]).toEqual([1, []]);
+  });
+
   it('fetches again when the book is older than the first event it still needs', async () => {
     const { p, got, answer, replies } = setup([50, 101]);
     p.onEvent(ev(100, 102, '90'));

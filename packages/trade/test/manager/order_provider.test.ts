@@ -685,6 +685,12 @@ describe('close, cancel and close all', () => {
     ]);
   });
 
+  it('sends a close of several positions with each id once, however often the list names it', async () => {
+    await start();
+    await provider.closeAll(['O1', 'O3', 'O1']);
+    expect(answered('allclose')).toEqual([{ list: ['O1', 'O3'] }]);
+  });
+
   it('sends nothing for an empty or absent list', async () => {
     await start();
     await expect(provider.closeAll([])).resolves.toBeUndefined();

@@ -6,6 +6,8 @@ import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/t
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketBanner } from '../../src/api/main/main_entities';
+import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import {
   QuotePageAction,
   QuotePageModel,
@@ -13,6 +15,7 @@ import {
   QuoteTabType,
   type ScrollNote,
 } from '../../src/route/quote/quote_page_model';
+import { StreamController } from '../../src/util/stream';
 import { type Fakes, fakes, forexSymbol, pair, ticker } from './fakes';
 
 let f: Fakes;
@@ -239,6 +242,23 @@ describe('subscriptions and visibility', () => {
     m.dispose();
     expect(f.exchange.stream.hasListener || f.forex.stream.hasListener).toBe(false);
     expect(f.exchange.baseDataProvider.hasListeners).toBe(false);
+  });
+
+  it('subscribes again without either feed losing its last listener in between', async () => {
+    const hooks = { listens: 0, cancels: 0 };
+    const counted = <T>() =>
+      new StreamController<T>({ onListen: () => hooks.listens++, onCancel: () => hooks.cancels++ }, true);
+    const forexFeed = counted<FTicker[]>();
+    const exchangeFeed = counted<BaTicker[]>();
+    vi.spyOn(f.forex, 'onTicker').mockReturnValue(forexFeed.stream);
+    f.exchange.tickerProvider.onTicker = () => exchangeFeed.stream;
+    const m = await start();
+    m.visibilityDetect(1);
+    m.visibilityDetect(1);
+    // A feed whose last listener leaves closes its connection; the page's own new subscription comes first.
+    expect(hooks).toEqual({ listens: 2, cancels: 0 });
+    m.dispose();
+    expect(hooks).toEqual({ listens: 2, cancels: 2 });
   });
 
   it('before the feeds arrive nothing subscribes and nothing syncs', () => {

@@ -11,7 +11,7 @@ import type { Profit } from '../../src/entity/profit_entities';
 import { TradeType } from '../../src/enum/trade_type';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
 import type { KlineFeed } from '../../src/route/quote/kline_page_model';
-import { closingDialogs } from '../../src/route/trade_market/trade_kline_orders';
+import { closingDialogs, TradeKlineOrders } from '../../src/route/trade_market/trade_kline_orders';
 import { availableText } from '../../src/route/trade_market/trade_kline_page';
 import {
   formatCountdown,
@@ -28,7 +28,7 @@ import {
 } from '../../src/route/trade_market/trade_kline_page_model';
 import { TradeOrderPage } from '../../src/route/trade_market/trade_order_page';
 import { Dec } from '../../src/util/decimal_text';
-import { StreamController } from '../../src/util/stream';
+import { filterMap, StreamController } from '../../src/util/stream';
 import '../storage';
 
 const sym = (code: string) => ({ code }) as FSymbol;
@@ -119,8 +119,13 @@ class FakeForex implements TradeKlineForex {
   ticker() {
     return undefined;
   }
-  onTicker() {
-    return this.ticks.stream;
+  /** Like the manager's: only the tickers of the symbols asked for, each batch kept only when some are left. */
+  onTicker(symbols: readonly FSymbol[]) {
+    const codes = new Set(symbols.map((s) => s.code));
+    return filterMap(this.ticks.stream, (list) => {
+      const kept = list.filter((t) => codes.has(t.code));
+      return kept.length > 0 ? kept : undefined;
+    });
   }
   nextDur() {
     return this.closedUs;
@@ -297,6 +302,31 @@ describe('the model', () => {
     }
   });
 
+  it("shows only its symbol's ticker, and after another symbol is picked only the new one's", async () => {
+    const { m, forex } = setup();
+    await m.ready;
+    m.context = {} as never;
+    const tick = (code: string, close: string) => ({ code, close }) as FTicker;
+    const eur = tick('EURUSD', '1.1');
+    forex.ticks.add([eur]);
+    forex.ticks.add([tick('XAUUSD', '2300')]);
+    expect(m.ticker).toBe(eur);
+    const pick = vi.spyOn(TradeKlineOrders, 'showDrawer').mockResolvedValue(sym('XAUUSD'));
+    try {
+      await m._perform(TradeKlinePageAction.showDrawer);
+      expect(m.symbol.code).toBe('XAUUSD');
+      const gold = tick('XAUUSD', '2301');
+      forex.ticks.add([gold]);
+      // The symbol left behind keeps ticking; the page no longer hears it.
+      forex.ticks.add([tick('EURUSD', '1.2')]);
+      expect(m.ticker).toBe(gold);
+    } finally {
+      pick.mockRestore();
+      m.dispose();
+    }
+    expect(forex.ticks.hasListener).toBe(false);
+  });
+
   it('a pro opens on 5m; an empty ticker list changes nothing; the star follows the favourites', async () => {
     await Storage.remove(KEY_TRADE_KLINE_TYPE);
     await Storage.saveString(KEY_TRADE_MAIN_KEY, '');
@@ -304,7 +334,7 @@ describe('the model', () => {
     const { m, forex } = setup({ tradeType: 2 });
     await m.ready;
     expect([m.klineType?.key, m.mainKey, m.subKey, m.accountName]).toEqual(['5m', undefined, 'RSI', 'Demo 1']);
-    const t = { close: '1.1' } as FTicker;
+    const t = { code: 'EURUSD', close: '1.1' } as FTicker;
     forex.ticks.add([t]);
     forex.ticks.add([]);
     expect(m.ticker).toBe(t);
