@@ -173,6 +173,22 @@ describe('the resend countdown', () => {
     failing.dispose();
   });
 
+  it('while a send is out further taps send nothing; once it ended without a code a tap sends again', async () => {
+    let end: () => void = () => undefined;
+    const send = vi.fn(() => new Promise<void>((r) => (end = r)));
+    const c = new WalletTextCountdownState(WalletAutype.phone, labels, send);
+    c.tap(MessageType.standard);
+    c.tap(MessageType.standard);
+    c.tap(MessageType.alternate);
+    expect(send).toHaveBeenCalledTimes(1);
+    end();
+    await vi.waitFor(() => {
+      c.tap(MessageType.standard);
+      expect(send).toHaveBeenCalledTimes(2);
+    });
+    c.dispose();
+  });
+
   it('the alternate phone send counts at once even when the send fails; the standard one only once sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     t.s.host('gateway').setFault('/Ferrow2-UC/geetest/register', { kind: 'status', status: 500 }, 2);
