@@ -99,10 +99,14 @@ export class DialogAuthentication extends BaseDialog {
     return <DialogAuthenticationPage dialog={this} />;
   }
 
-  /** The request button: sends (not awaited), and from then the button follows the count. */
+  /**
+   * The request button: sends (not awaited), and from then the button follows the count; while the send is out it
+   * offers no request, so a second tap asks for no second code.
+   */
   request(provider = CountDownProvider.instance): void {
+    if (!provider.offersRequest) return;
+    provider.awaitCode();
     void sendVerificationCode(this, provider, this.seams);
-    provider.isInterrupted = false;
   }
 
   cancel(): void {
