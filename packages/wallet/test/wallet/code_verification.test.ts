@@ -283,6 +283,27 @@ describe('the forgotten pay password', () => {
     forget.dispose();
   });
 
+  it('a tap on the send while its code is asked for sends nothing; a tap after a failed send sends again', async () => {
+    const forget = onScreen(new PayPasswordForgetPageModel());
+    forget.loadData();
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    const out: ((e: Error) => void)[] = [];
+    const failAll = () => {
+      for (const j of out.splice(0)) j(new Error('no route to the service'));
+    };
+    const send = vi.spyOn(api, 'sendSms').mockImplementation(() => new Promise((_r, j) => out.push(j)));
+    const taps = [forget.sendCode(), forget.sendCode()];
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(1);
+    failAll();
+    await Promise.all(taps);
+    const again = forget.sendCode();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    failAll();
+    await again;
+    forget.dispose();
+  });
+
   it('the send button counts down after a sent code and offers a resend after 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const forget = onScreen(new PayPasswordForgetPageModel());
