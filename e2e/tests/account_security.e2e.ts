@@ -494,6 +494,9 @@ describe('the SMS authentication dialog', () => {
     await page.waitForSelector('[data-dialog-page="DialogAuthentication"]');
     // Reopened: still counting, from the same countdown.
     expect(await button.getAttribute('data-counting')).toBe('true');
+    // A code pasted with spaces around and between its digits is its four digits.
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', ' 24 68 ');
+    expect(await page.inputValue('[data-testid-wrap="dialog-code-input"] input')).toBe('2468');
     await page.fill('[data-testid-wrap="dialog-code-input"] input', '24681');
     expect(await page.inputValue('[data-testid-wrap="dialog-code-input"] input')).toBe('2468');
     await pastTapWindow(page);

@@ -36,6 +36,14 @@ async function pastTapWindow(a: AppSession): Promise<void> {
 }
 
 /** Types the SMS code into the open check dialog and confirms it, once the dialog takes taps. */
+/** A tap on the SMS dialog's request button, and the wait until the code request reached the stand-in. */
+async function requestCode(a: AppSession): Promise<void> {
+  const sends = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/sendcodev3').length;
+  const before = sends();
+  await a.page.click('[data-action="dialog-request-code"]');
+  await expect.poll(sends).toBe(before + 1);
+}
+
 async function confirmCode(a: AppSession, code: string): Promise<void> {
   await a.page.fill('[data-testid-wrap="dialog-code-input"] input', code);
   await pastTapWindow(a);
@@ -94,7 +102,7 @@ describe('the coin withdrawal', () => {
 
     await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
     await page.waitForSelector(SMS);
-    await page.click('[data-action="dialog-request-code"]');
+    await requestCode(a);
     await expect.poll(() => page.getAttribute('[data-action="dialog-request-code"]', 'data-counting')).toBe('true');
     await page.fill('[data-testid-wrap="dialog-code-input"] input', '1111');
     await pastTapWindow(a);
@@ -119,7 +127,7 @@ describe('the coin withdrawal', () => {
     const sms = async () => {
       await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
       await page.waitForSelector(SMS);
-      await page.click('[data-action="dialog-request-code"]');
+      await requestCode(a);
       await confirmCode(a, '2468');
       await page.waitForSelector(SMS, { state: 'detached' });
     };
@@ -164,7 +172,7 @@ describe('the coin withdrawal', () => {
     await page.waitForSelector(SMS);
     await animationsSettled(page);
     expect(await page.locator(SMS).count()).toBe(1);
-    await page.click('[data-action="dialog-request-code"]');
+    await requestCode(a);
     await confirmCode(a, '2468');
     await page.waitForSelector('[data-wallet-succeed]');
     await page.waitForSelector(SMS, { state: 'detached' });
@@ -183,7 +191,7 @@ describe('the coin withdrawal', () => {
     };
     await page.click(`${FORM} [data-withdraw-fill-all]`);
     await openSms();
-    await page.click(button);
+    await requestCode(a);
     await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
     await confirmCode(a, '2468');
     await page.waitForSelector(SMS, { state: 'detached' });
@@ -196,10 +204,12 @@ describe('the coin withdrawal', () => {
     await openSms();
     expect(await page.getAttribute(button, 'data-counting')).toBe('false');
     await a.screenshot('coin-withdrawal-6-sms-again');
+    const sends = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/sendcodev3').length;
+    // The button stops offering a request at the tap, before the code went: the count of sends tells it went.
+    const sent = sends() + 1;
     await page.click(button);
     await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
-    const sends = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/sendcodev3').length;
-    const sent = sends();
+    await expect.poll(sends).toBe(sent);
 
     // Leaving the form during the count and opening it again offers a request at once.
     await pastTapWindow(a);
@@ -214,7 +224,7 @@ describe('the coin withdrawal', () => {
     expect(await page.getAttribute(button, 'data-counting')).toBe('false');
     await page.click(button);
     await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
-    expect(sends()).toBe(sent + 1);
+    await expect.poll(sends).toBe(sent + 1);
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
@@ -244,7 +254,7 @@ describe('the coin withdrawal', () => {
     gateway.setFault(approve, { kind: 'hold' }, 1);
     await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
     await page.waitForSelector(SMS);
-    await page.click('[data-action="dialog-request-code"]');
+    await requestCode(a);
     await confirmCode(a, '2468');
     await gateway.whenHeld(approve);
     await openNotificationArticle(page);

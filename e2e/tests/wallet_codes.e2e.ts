@@ -249,6 +249,32 @@ describe('the code sheets', () => {
     });
   }
 
+  it('taps on the send while the code request is out ask for no second code; the count starts once it went', async () => {
+    await dana();
+    await page().click('[data-action="sheet-phone-only"]');
+    const sheet = '[data-code-sheet="phone"]';
+    await page().waitForSelector(sheet);
+    const path = '/Ferrow2-UC/usercenter/corvane/corvanepaysendcode';
+    const gw = s.host('gateway');
+    const asked = () => gw.log.filter((r) => r.path === path).length;
+    const before = asked();
+    gw.setFault(path, { kind: 'hold' });
+    const standard = `${sheet} [data-countdown="standard"]`;
+    try {
+      await page().click(standard);
+      await gw.whenHeld(path, 1);
+      await page().click(standard);
+      await page().click(`${sheet} [data-countdown="alternate"]`);
+      await shot('wallet-codes-8c-sheet-phone-send-out');
+    } finally {
+      gw.clearFault(path);
+    }
+    await page().waitForSelector(`${standard}[data-enabled="false"]`);
+    expect(asked() - before).toBe(1);
+    await page().click(`${sheet} [data-action="sheet-cancel"]`);
+    await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
+  });
+
   it('a change of language while counting moves the countdown over the field and keeps its count', async () => {
     await dana('en');
     await page().click('[data-action="sheet-phone-only"]');

@@ -42,6 +42,14 @@ export class CountDownProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A code is being asked for: the full count shows (no request offered) until the send starts or interrupts it. */
+  awaitCode(): void {
+    this.isInterrupted = false;
+    this.isCounting = true;
+    this.seconds = COUNT_DOWN_SECONDS;
+    this.notifyListeners();
+  }
+
   runCountDown(): void {
     this.countDownController.fire();
   }

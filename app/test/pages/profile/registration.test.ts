@@ -650,6 +650,22 @@ describe('the older registration page', () => {
     expect([m.isPhoneStep, m.countDownState]).toEqual([true, 'standby']);
   });
 
+  it.each([
+    ['with an invite code', 'VESS36', 1],
+    ['without one', '', 0],
+  ])(
+    'a second tap while the code is asked for (%s) checks and sends nothing; a tap after it sends again',
+    async (_n, invite, checks) => {
+      const a = older(undefined);
+      a.m.phoneController.text = '90123456';
+      a.m.inviteCodeController.text = invite;
+      await Promise.all([a.m.requestCode(), a.m.requestCode()]);
+      expect([a.verified.length, a.sent.length]).toEqual([checks, 1]);
+      await a.m.requestCode();
+      expect([a.verified.length, a.sent.length]).toEqual([2 * checks, 2]);
+    },
+  );
+
   it('an invite field of spaces counts as empty; a refused code stops the sending', async () => {
     const a = older(undefined);
     a.m.phoneController.text = '90123456';

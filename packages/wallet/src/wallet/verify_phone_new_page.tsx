@@ -248,7 +248,7 @@ function VerifyPhoneNewBody({
                   context={context}
                   type={WalletAutype.email}
                   activeColor={ACTIVE}
-                  onSend={(ticker) => void sendEmailCode(ticker)}
+                  onSend={(ticker) => sendEmailCode(ticker)}
                 />
               }
             />

@@ -201,7 +201,7 @@ export function PhoneCodeBlock({ context, controller }: { context: BuildContext;
             context={context}
             type={WalletAutype.phone}
             activeColor={ACTIVE}
-            onSend={(ticker, type) => void sendPhoneCode(context, ticker, type)}
+            onSend={(ticker, type) => sendPhoneCode(context, ticker, type)}
           />
         }
       />

@@ -173,6 +173,22 @@ describe('the resend countdown', () => {
     failing.dispose();
   });
 
+  it('while a send is out further taps send nothing; once it ended without a code a tap sends again', async () => {
+    let end: () => void = () => undefined;
+    const send = vi.fn(() => new Promise<void>((r) => (end = r)));
+    const c = new WalletTextCountdownState(WalletAutype.phone, labels, send);
+    c.tap(MessageType.standard);
+    c.tap(MessageType.standard);
+    c.tap(MessageType.alternate);
+    expect(send).toHaveBeenCalledTimes(1);
+    end();
+    await vi.waitFor(() => {
+      c.tap(MessageType.standard);
+      expect(send).toHaveBeenCalledTimes(2);
+    });
+    c.dispose();
+  });
+
   it('the alternate phone send counts at once even when the send fails; the standard one only once sent', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     t.s.host('gateway').setFault('/Ferrow2-UC/geetest/register', { kind: 'status', status: 500 }, 2);
@@ -264,6 +280,27 @@ describe('the forgotten pay password', () => {
     await forget.sendCode();
     vi.advanceTimersByTime(1000);
     expect([forget.sendText, forget.sendState]).toEqual([L.current.k570, ConfirmState.enable]);
+    forget.dispose();
+  });
+
+  it('a tap on the send while its code is asked for sends nothing; a tap after a failed send sends again', async () => {
+    const forget = onScreen(new PayPasswordForgetPageModel());
+    forget.loadData();
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    const out: ((e: Error) => void)[] = [];
+    const failAll = () => {
+      for (const j of out.splice(0)) j(new Error('no route to the service'));
+    };
+    const send = vi.spyOn(api, 'sendSms').mockImplementation(() => new Promise((_r, j) => out.push(j)));
+    const taps = [forget.sendCode(), forget.sendCode()];
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledTimes(1);
+    failAll();
+    await Promise.all(taps);
+    const again = forget.sendCode();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    failAll();
+    await again;
     forget.dispose();
   });
 

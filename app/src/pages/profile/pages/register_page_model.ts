@@ -136,14 +136,23 @@ export class RegisterPageModel extends PageWidgetModel {
     }
   }
 
-  /** The confirm button of the phone step and the count-down's resend. */
+  /**
+   * The confirm button of the phone step and the count-down's resend. While one request (the invite check and the
+   * send) is out, another tap asks for nothing.
+   */
   requestCode(): Promise<void> {
+    if (this.requesting) return this.requesting;
     this.shownPhone = this.phoneController.text;
     this.notifyListeners();
-    const done = this.invitecodeverify({ b: false });
+    const done = this.invitecodeverify({ b: false }).finally(() => {
+      this.requesting = undefined;
+    });
+    this.requesting = done;
     this.seams.hideKeyboard(this.context);
     return done;
   }
+
+  private requesting: Promise<void> | undefined;
 
   private request(): SmsRequest {
     return { areaCode: this.areaCode ?? '', phone: this.phoneController.text, type: REGISTER_SMS_TYPE, msgType: '0' };

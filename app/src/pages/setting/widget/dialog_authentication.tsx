@@ -7,7 +7,10 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@vess/framework/widgets/input/input_formatters';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
@@ -26,7 +29,8 @@ import {
 } from '../../profile/pages/new_login_page/safety/sms_sender';
 import { SMS_VERIFY_CURRENT } from '../security/security_sms';
 
-const codeLimit = [new LengthLimitingTextInputFormatter(4)];
+/** The code's digits only (a pasted code may bring spaces), at most four. */
+const codeLimit = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(4)];
 
 export interface AuthenticationSeams {
   send(r: SmsRequest): Promise<SmsResult | undefined>;
@@ -99,10 +103,14 @@ export class DialogAuthentication extends BaseDialog {
     return <DialogAuthenticationPage dialog={this} />;
   }
 
-  /** The request button: sends (not awaited), and from then the button follows the count. */
+  /**
+   * The request button: sends (not awaited), and from then the button follows the count; while the send is out it
+   * offers no request, so a second tap asks for no second code.
+   */
   request(provider = CountDownProvider.instance): void {
+    if (!provider.offersRequest) return;
+    provider.awaitCode();
     void sendVerificationCode(this, provider, this.seams);
-    provider.isInterrupted = false;
   }
 
   cancel(): void {

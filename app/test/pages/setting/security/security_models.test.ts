@@ -8,6 +8,7 @@ import { VessUtil } from '@vess/framework/utils/vess_util';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../../src/http/entities/user/user_info';
+import type { SmsResult } from '../../../../src/pages/profile/pages/new_login_page/safety/sms_sender';
 import {
   EmailModifyPageModel,
   type EmailPageSeams,
@@ -345,6 +346,49 @@ describe('the SMS authentication dialog', () => {
     // The page sent the code: the count shows.
     expect(provider.offersRequest).toBe(false);
     expect(provider.countDownController.isRunning).toBe(true);
+  });
+
+  it.each([
+    ['the first request', false],
+    ['a request after a count ran out', true],
+  ])(
+    '%s: while the code is asked for the button offers no request, and a second tap sends nothing',
+    async (_n, ranOut) => {
+      const first = deferred<SmsResult | undefined>();
+      const send = vi.fn(() => first.promise);
+      const d = dialogWith({ send: send as never });
+      // As the withdrawal page leaves it when the dialog opens.
+      provider.startCountDown({ interruptCountDown: true });
+      if (ranOut) {
+        provider.isInterrupted = false;
+        provider.runCountDown();
+        vi.advanceTimersByTime(60_000);
+      }
+      expect(provider.offersRequest).toBe(true);
+      // What the button shows: read when the provider tells its listeners.
+      let offered = provider.offersRequest;
+      provider.addListener(() => {
+        offered = provider.offersRequest;
+      });
+      d.request(provider);
+      expect(offered).toBe(false);
+      d.request(provider);
+      expect(send).toHaveBeenCalledTimes(1);
+      first.resolve({} as SmsResult);
+      await vi.waitFor(() => expect(provider.countDownController.isRunning).toBe(true));
+      expect(offered).toBe(false);
+    },
+  );
+
+  it('a failed request offers the request again', async () => {
+    const d = dialogWith({
+      send: async () => {
+        throw new Error('down');
+      },
+    });
+    provider.startCountDown({ interruptCountDown: true });
+    await sendVerificationCode(d, provider, d.seams);
+    expect(provider.offersRequest).toBe(true);
   });
 
   it('confirm: a blank code gives the enter-code toast; two taps within 400 ms call back once', () => {

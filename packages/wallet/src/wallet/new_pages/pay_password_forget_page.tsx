@@ -37,6 +37,8 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
   readonly timerController = new TimerController(RESEND_SECONDS);
   private sendStep: SendStep | undefined;
   sendState = ConfirmState.enable;
+  /** A code is being asked for. */
+  private sending = false;
   readonly source = PasswordSettingSource.forgetPassword;
   controller: TextEditingController | undefined;
   private readonly onTick = () => this.countdownChanged();
@@ -72,13 +74,21 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
-  /** Sends the code to the account's phone; the countdown starts only once a code went. */
-  sendCode(): Promise<void> {
+  /**
+   * Sends the code to the account's phone; the countdown starts only once a code went. A tap while a send is out
+   * asks for no second code.
+   */
+  async sendCode(): Promise<void> {
     const context = this.context;
-    if (!context) return Promise.resolve();
-    return sendWalletSms(context, () => {
-      if (!this.disposed) this.timerController.fire();
-    });
+    if (!context || this.sending) return;
+    this.sending = true;
+    try {
+      await sendWalletSms(context, () => {
+        if (!this.disposed) this.timerController.fire();
+      });
+    } finally {
+      this.sending = false;
+    }
   }
 
   /**

@@ -1,7 +1,7 @@
 // The small send control beside a code input: one label for an e-mail code, two for a phone code (the standard and
 // the alternate send). A tap hands the control's own 60-second ticker and the chosen type to the owner, which
 // sends the code and starts the ticker when it sees fit; while it counts, the chosen label shows the seconds left
-// and no label can be tapped.
+// and no label can be tapped. While a send the owner handed back as a promise is out, taps send nothing either.
 
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -16,7 +16,8 @@ import { useOwnedState } from './owned_state';
 export const COUNTDOWN_SECONDS = 60;
 const GREY = '#A3A3A3';
 
-export type CountdownSend = (ticker: TimerController, type: MessageType) => void;
+/** A send the owner hands back as a promise holds further taps until it ends. */
+export type CountdownSend = (ticker: TimerController, type: MessageType) => unknown;
 
 /** The control's state without the screen: the ticker, the three labels, whether they can be tapped. */
 export class WalletTextCountdownState extends ChangeNotifier {
@@ -26,6 +27,8 @@ export class WalletTextCountdownState extends ChangeNotifier {
   emailLabel = '';
   enabled = true;
   chosenType: MessageType | undefined;
+  /** A send is out: a tap meanwhile would ask for another code. */
+  private sending = false;
   private readonly onTick = () => this.tick();
 
   constructor(
@@ -58,9 +61,15 @@ export class WalletTextCountdownState extends ChangeNotifier {
 
   /** A tap on a label (ignored while counting, and without an owner's send). */
   tap(type: MessageType): void {
-    if (!this.enabled || !this.onSend) return;
+    if (!this.enabled || !this.onSend || this.sending) return;
     this.chosenType = type;
-    this.onSend(this.ticker, type);
+    const out = this.onSend(this.ticker, type);
+    if (!(out instanceof Promise)) return;
+    this.sending = true;
+    const ended = () => {
+      this.sending = false;
+    };
+    out.then(ended, ended);
   }
 
   private tick(): void {

@@ -106,7 +106,7 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
                 context={context}
                 type={email ? WalletAutype.email : WalletAutype.phone}
                 activeColor={ACTIVE}
-                onSend={(ticker, type) => void (email ? sendEmailCode(ticker) : sendPhoneCode(context, ticker, type))}
+                onSend={(ticker, type) => (email ? sendEmailCode(ticker) : sendPhoneCode(context, ticker, type))}
               />
             }
           />
