@@ -159,6 +159,13 @@ describe('the ETH block page', () => {
     await animationsSettled(page);
     expect(await barOffset()).toBe(0);
     await a.screenshot('eth-block-10-short-tab-pinned');
+    // The room under the two uncles is no list: a drag up there asks for no next page.
+    const uncles = asked(page, '/api/v1/block/uncle?');
+    await page.$eval(`${BLOCK} [data-pull-scroller]`, (e) => e.scrollBy({ top: 200 }));
+    await animationsSettled(page);
+    expect(await barOffset()).toBe(0);
+    expect(await page.locator(`${BLOCK} [data-load-footer]`).count()).toBe(0);
+    expect(uncles).toEqual([]);
     // Back on the long tab the bar is still at the top, over that tab's first rows.
     await page.click(`${BLOCK} [data-action="block-tab"][data-tab="0"]`);
     await page.waitForSelector(`${BLOCK} [data-block-tab="normal"]:not([data-rows="none"])`);

@@ -511,28 +511,38 @@ export function CardHead({
 export const STICKY_TAB_BAR_HEIGHT = 40;
 
 /**
- * The least height of the tab page under the pinned tab bar: the scroller's height below the bar. With it a tab
- * shorter than the screen, chosen while the bar is pinned, leaves the bar at the top (the card stays folded away)
- * instead of the page jumping back to the card; the tab chosen then shows from its first row, right under the bar.
- * `shown`: the scroller is on the page (it is not while loading); `tabPage`: the element under the bar.
+ * The least height of the tab page under the pinned tab bar (`room`): the scroller's height below the bar. With it a
+ * tab shorter than the screen, chosen while the bar is pinned, leaves the bar at the top (the card stays folded
+ * away) instead of the page jumping back to the card; the tab chosen then shows from its first row, right under the
+ * bar. That height is no content: the next page is asked for (`pullUp`) only once the card, the bar and the tab's
+ * own rows fill the scroller, as without it. `shown`: the scroller is on the page (it is not while loading);
+ * `tabPage`: the element under the bar; its one child holds the tab's content.
  */
 export function useTabPageRoom(
   scrollRef: RefObject<HTMLElement | null>,
   tabPage: RefObject<HTMLElement | null>,
   shown: boolean,
   tab: number,
-): number {
+): { room: number; pullUp: boolean } {
   const [room, setRoom] = useState(0);
+  const [pullUp, setPullUp] = useState(true);
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!shown || !el) return;
-    const measure = () => setRoom(Math.max(0, el.clientHeight - px(STICKY_TAB_BAR_HEIGHT)));
+    const page = tabPage.current;
+    if (!shown || !el || !page) return;
+    const measure = () => {
+      setRoom(Math.max(0, el.clientHeight - px(STICKY_TAB_BAR_HEIGHT)));
+      const rows = page.firstElementChild instanceof HTMLElement ? page.firstElementChild.offsetHeight : 0;
+      const above = el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      setPullUp(above + rows >= el.clientHeight);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
+    if (page.firstElementChild) ro.observe(page.firstElementChild);
     return () => ro.disconnect();
-  }, [scrollRef, shown]);
+  }, [scrollRef, tabPage, shown, tab]);
   const shownTab = useRef(tab);
   useLayoutEffect(() => {
     if (shownTab.current === tab) return;
@@ -545,7 +555,7 @@ export function useTabPageRoom(
       el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top - px(STICKY_TAB_BAR_HEIGHT);
     if (el.scrollTop > pinned) el.scrollTop = Math.max(0, pinned);
   }, [scrollRef, tabPage, tab]);
-  return room;
+  return { room, pullUp };
 }
 
 /**

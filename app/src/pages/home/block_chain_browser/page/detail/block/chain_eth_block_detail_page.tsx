@@ -62,7 +62,7 @@ function Body(props: BodyProps) {
   const ready = useSelect(model, (m) => m.blockDetail !== undefined && m.chainDetail !== undefined);
   const tab = useSelect(model, (m) => m.tabIndex);
   const tabPage = useRef<HTMLDivElement | null>(null);
-  const room = useTabPageRoom(scrollRef, tabPage, ready, tab);
+  const { room, pullUp } = useTabPageRoom(scrollRef, tabPage, ready, tab);
   if (!ready) return <BrowserCoinEthBlockDetailShimmer />;
   return (
     <DetailBox
@@ -72,7 +72,7 @@ function Body(props: BodyProps) {
       attrs={{ 'data-eth-block': model.blockHeight, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <ModelPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef} enablePullUp={pullUp}>
         <div>
           <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
             <InnerShadowBox {...innerShadowStandard()}>
@@ -82,10 +82,12 @@ function Body(props: BodyProps) {
           <div style={{ height: px(1), background: LIGHT }} />
           <TabBar model={model} tab={tab} />
           <div ref={tabPage} data-tab-page={tab} style={{ minHeight: room }}>
-            {tab === 0 && <NormalTab list={model.tabs[0]} />}
-            {tab === 1 && <InternalTab list={model.tabs[1]} />}
-            {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
-            {tab === 3 && <UncleTab list={model.tabs[3]} />}
+            <div>
+              {tab === 0 && <NormalTab list={model.tabs[0]} />}
+              {tab === 1 && <InternalTab list={model.tabs[1]} />}
+              {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
+              {tab === 3 && <UncleTab list={model.tabs[3]} />}
+            </div>
           </div>
         </div>
       </ModelPullList>
