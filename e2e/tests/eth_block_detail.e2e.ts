@@ -139,6 +139,40 @@ describe('the ETH block page', () => {
     expect(await topRoute(page)).toBe('ChainETHBlockDetailPage');
   });
 
+  it('a short tab chosen while the tab bar is pinned keeps the bar pinned and the card folded away', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await page.click('[data-open="eth-block"]');
+    await blockShown(page);
+    const barOffset = () =>
+      page.evaluate((b) => {
+        const root = document.querySelector(b) as HTMLElement;
+        const scroller = root.querySelector('[data-pull-scroller]') as HTMLElement;
+        const bar = root.querySelector('[data-block-tab-bar]') as HTMLElement;
+        return Math.round(bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+      }, BLOCK);
+    // Scrolled down the first tab's rows: the card is gone and the bar stands at the top.
+    await page.$eval(`${BLOCK} [data-pull-scroller]`, (e) => e.scrollTo({ top: 700 }));
+    await expect.poll(barOffset).toBe(0);
+    await page.click(`${BLOCK} [data-action="block-tab"][data-tab="3"]`);
+    await page.waitForSelector(`${BLOCK} [data-block-tab="uncles"][data-rows="2"]`);
+    await animationsSettled(page);
+    expect(await barOffset()).toBe(0);
+    await a.screenshot('eth-block-10-short-tab-pinned');
+    // The room under the two uncles is no list: a drag up there asks for no next page.
+    const uncles = asked(page, '/api/v1/block/uncle?');
+    await page.$eval(`${BLOCK} [data-pull-scroller]`, (e) => e.scrollBy({ top: 200 }));
+    await animationsSettled(page);
+    expect(await barOffset()).toBe(0);
+    expect(await page.locator(`${BLOCK} [data-load-footer]`).count()).toBe(0);
+    expect(uncles).toEqual([]);
+    // Back on the long tab the bar is still at the top, over that tab's first rows.
+    await page.click(`${BLOCK} [data-action="block-tab"][data-tab="0"]`);
+    await page.waitForSelector(`${BLOCK} [data-block-tab="normal"]:not([data-rows="none"])`);
+    expect(await barOffset()).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+
   it('a block without ERC-20 transfers shows the empty view on that tab', async () => {
     const a = await devPage();
     const { page } = a;

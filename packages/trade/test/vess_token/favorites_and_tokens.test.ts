@@ -10,6 +10,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { coin } from '@vess/stand-in/world';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
+import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { KEY_QUOTE_FAVORITE, SymbolFavoriteManager } from '../../src/manager/market/vess_token/symbol_favorite_manager';
@@ -287,6 +288,40 @@ describe('quote favourites', () => {
     change(m, btc);
     await fs.host('gateway').release(LIST);
     await sync;
+    await m.syncRemote();
+    expect(m.codes).toEqual(expected);
+    expect(serverList()).toEqual(expected);
+  });
+
+  // The editing page works on the list it shows: while that is still the phone's (the favourites kept from before
+  // the login) and the user's own list is on its way, or could not be read, a delete there is made on the user's
+  // list and a new order is the phone's only; the user's other favourites on the server stay.
+  it.each<[string, boolean, (eur: FSymbol, btc: BaSymbol) => ASymbol[], string[]]>([
+    ['a pair deleted while the list is on its way', false, (eur) => [eur], ['f_EURUSD', 'ETHUSDT']],
+    ['both deleted while the list is on its way', false, () => [], ['ETHUSDT']],
+    ['a new order while the list is on its way', false, (eur, btc) => [eur, btc], ['f_EURUSD', 'ETHUSDT', 'BTCUSDT']],
+    ['a pair deleted after the download failed', true, (eur) => [eur], ['f_EURUSD', 'ETHUSDT']],
+  ])('an edit of the phone’s list: %s', async (_, failed, edit, expected) => {
+    const f = feeds();
+    const m = await manager(f);
+    const eur = f.marketByCode.get('EURUSD') as FSymbol;
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    m.addSymbol(eur);
+    m.addSymbol(btc);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT', 'BTCUSDT']);
+    if (failed) {
+      fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 1);
+      await m.syncRemote();
+      m.updateSymbols(edit(eur, btc));
+    } else {
+      fs.host('gateway').setFault(LIST, { kind: 'holdAnswer' }, 1);
+      const sync = m.syncRemote();
+      await fs.host('gateway').whenHeld(LIST);
+      m.updateSymbols(edit(eur, btc));
+      await fs.host('gateway').release(LIST);
+      await sync;
+    }
     await m.syncRemote();
     expect(m.codes).toEqual(expected);
     expect(serverList()).toEqual(expected);

@@ -516,6 +516,8 @@ export type ModelPullListProps<M extends Pick<PullPages, 'refreshController'>> =
   style?: CSSProperties;
   /** The load-more footer, when the page draws its own. */
   footer?: LoadFooterSpec;
+  /** Whether a pull up asks for the next page (it does unless the page says otherwise). */
+  enablePullUp?: boolean;
   children: ReactNode;
 } & PullHandlers<M>;
 
@@ -524,14 +526,14 @@ export type ModelPullListProps<M extends Pick<PullPages, 'refreshController'>> =
  * model's `onRefresh` and `onLoading` do it, unless the page names the model's own handlers in their place.
  */
 export function ModelPullList<M extends Pick<PullPages, 'refreshController'>>(props: ModelPullListProps<M>) {
-  const { model, scrollRef, style, footer, children } = props;
+  const { model, scrollRef, style, footer, enablePullUp = true, children } = props;
   const handlers = props as Partial<Pick<PullPages, 'onRefresh' | 'onLoading'>>;
   const pages = model as Partial<PullPages>;
   return (
     <PullToRefresh
       controller={model.refreshController}
       enablePullDown
-      enablePullUp
+      enablePullUp={enablePullUp}
       onRefresh={() => void (handlers.onRefresh ? handlers.onRefresh() : pages.onRefresh?.())}
       onLoading={() => void (handlers.onLoading ? handlers.onLoading() : pages.onLoading?.())}
       scrollRef={scrollRef}

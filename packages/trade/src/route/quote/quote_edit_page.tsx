@@ -12,6 +12,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ASymbol } from '../../entity/market/a_symbol';
+import { favoriteKey } from '../../manager/market/vess_token/symbol_favorite_manager';
 import { editLabel, QuoteEditPageAction, QuoteEditPageModel } from './quote_edit_page_model';
 import { QuoteFavAssets } from './quote_fav_assets';
 import { ReorderableNewListView } from './widget/reorderable_new_list_view';
@@ -57,7 +58,7 @@ export class _QuoteEditPageState extends PageWidgetState<QuoteEditPage, QuoteEdi
   }
 
   _buildItem(symbol: ASymbol, index: number): ReactNode {
-    return <EditRow key={String(index)} model={this.model} symbol={symbol} index={index} />;
+    return <EditRow key={favoriteKey(symbol)} model={this.model} symbol={symbol} index={index} />;
   }
 }
 

@@ -178,17 +178,25 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this.changedLocally(step);
   }
 
-  /** The edit page's new order; hidden keys stay after the shown ones. */
+  /**
+   * The edit page's new order; hidden keys stay after the shown ones. While the phone's list is not the user's yet
+   * its deletions wait as unstars, made on the user's list when it comes; the new order is the phone's only.
+   */
   updateSymbols(list: readonly ASymbol[]): void {
     const shown = list.map(favoriteKey);
     const shownKeys = new Set(shown);
-    const hidden = this.codes.filter((c) => !shownKeys.has(c) && this.resolve(c) === undefined);
+    const before = this.codes;
+    const hidden = before.filter((c) => !shownKeys.has(c) && this.resolve(c) === undefined);
     this.codes = [...shown, ...hidden];
-    this.changedLocally();
+    const kept = new Set(this.codes);
+    this.changedLocally(before.filter((c) => !kept.has(c)).map((c) => ({ remove: c })));
   }
 
-  /** `change`: the change as a step on any list (a star or an unstar); without it the list is taken whole. */
-  private changedLocally(change?: FavoriteStep): void {
+  /**
+   * `change`: the change as steps on any list (stars and unstars), made on the user's list when the phone's is not
+   * that yet; without it the list is always taken whole.
+   */
+  private changedLocally(change?: FavoriteStep | readonly FavoriteStep[]): void {
     this.localChanges++;
     this._resolve();
     if (profileProvider.isLoggedIn()) {
@@ -197,7 +205,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
         // The phone's list is not this user's yet (a new phone, or the favourites kept from before the login): sent
         // whole it would replace the user's own list. The change waits for that list and is made on it.
         const steps = this.pending?.user === user ? this.pending.steps : [];
-        this.setPending({ user, steps: [...steps, change] });
+        this.setPending({ user, steps: [...steps, ...(Array.isArray(change) ? change : [change])] });
         this.notifyListeners();
         if (this.reading === 0) void this.syncRemote();
         return;

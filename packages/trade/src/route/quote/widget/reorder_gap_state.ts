@@ -86,9 +86,18 @@ export class ReorderGapState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A drop, on an item or anywhere else: the row lands where its gap last stood. */
+  /** A drop, on an item or anywhere else: the row lands where its gap last stood (nothing after a cancel). */
   onDragEnded(): void {
-    this.reorder(this.startIndex, this.gapIndex);
+    if (this.dragging) this.reorder(this.startIndex, this.gapIndex);
+  }
+
+  /**
+   * The rows changed under the lifted row: its indexes name other rows now, so the drag ends where it is, with no
+   * move reported; the finger's release then drops nothing.
+   */
+  cancelDrag(): void {
+    if (!this.dragging) return;
+    this.reorder(0, 0);
   }
 
   /** The spacer height above the item at an index. */

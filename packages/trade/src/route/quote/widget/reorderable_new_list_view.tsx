@@ -83,6 +83,14 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
   const scrollAnim = useDisposable(() => new AnimationController({ duration: AUTO_SCROLL_MS }));
 
   const keyOf = (i: number): string => (i >= rows.length ? TRAILING_KEY : String(rows[i].key));
+  // Rows that change while one is lifted (added, removed or moved by the owner) end the drag without a move.
+  const rowKeys = rows.map((r) => String(r.key)).join('\n');
+  const shownKeys = useRef(rowKeys);
+  useLayoutEffect(() => {
+    if (shownKeys.current === rowKeys) return;
+    shownKeys.current = rowKeys;
+    state.cancelDrag();
+  }, [rowKeys, state]);
 
   function scrollToItem(el: HTMLElement): void {
     const box = scroller.current;
@@ -119,7 +127,7 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
     if (!drag) return;
     const move = (e: PointerEvent) => {
       const d = dragRef.current;
-      if (!d || e.pointerId !== d.pointerId) return;
+      if (!d || e.pointerId !== d.pointerId || !state.dragging) return;
       const el = itemAt(e.clientX, e.clientY);
       const over = el ? Number(el.dataset.reorderItem) : undefined;
       setDrag({ ...d, y: e.clientY, over });

@@ -14,7 +14,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import Decimal from 'decimal.js';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
 import { InnerShadowBox, innerShadowStandard } from '../../widget/inner_shadow_box';
 
@@ -507,6 +507,57 @@ export function CardHead({
   );
 }
 
+/** The tab bar's height. */
+export const STICKY_TAB_BAR_HEIGHT = 40;
+
+/**
+ * The least height of the tab page under the pinned tab bar (`room`): the scroller's height below the bar. With it a
+ * tab shorter than the screen, chosen while the bar is pinned, leaves the bar at the top (the card stays folded
+ * away) instead of the page jumping back to the card; the tab chosen then shows from its first row, right under the
+ * bar. That height is no content: the next page is asked for (`pullUp`) only once the card, the bar and the tab's
+ * own rows fill the scroller, as without it. `shown`: the scroller is on the page (it is not while loading);
+ * `tabPage`: the element under the bar; its one child holds the tab's content.
+ */
+export function useTabPageRoom(
+  scrollRef: RefObject<HTMLElement | null>,
+  tabPage: RefObject<HTMLElement | null>,
+  shown: boolean,
+  tab: number,
+): { room: number; pullUp: boolean } {
+  const [room, setRoom] = useState(0);
+  const [pullUp, setPullUp] = useState(true);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const page = tabPage.current;
+    if (!shown || !el || !page) return;
+    const measure = () => {
+      setRoom(Math.max(0, el.clientHeight - px(STICKY_TAB_BAR_HEIGHT)));
+      const rows = page.firstElementChild instanceof HTMLElement ? page.firstElementChild.offsetHeight : 0;
+      const above = el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      setPullUp(above + rows >= el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    if (page.firstElementChild) ro.observe(page.firstElementChild);
+    return () => ro.disconnect();
+  }, [scrollRef, tabPage, shown, tab]);
+  const shownTab = useRef(tab);
+  useLayoutEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    const el = scrollRef.current;
+    const page = tabPage.current;
+    if (!el || !page) return;
+    // Where the bar has just reached the top: further down would show the new tab from the middle.
+    const pinned =
+      el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top - px(STICKY_TAB_BAR_HEIGHT);
+    if (el.scrollTop > pinned) el.scrollTop = Math.max(0, pinned);
+  }, [scrollRef, tabPage, tab]);
+  return { room, pullUp };
+}
+
 /**
  * The tab bar of a detail page's lists: 40 high, it stays at the top of the page's scroller while the card scrolls
  * away; the selected label dark and semibold over a line as wide as itself, the others light grey.
@@ -532,7 +583,7 @@ export function StickyTabBar({
         position: 'sticky',
         top: 0,
         zIndex: 3,
-        height: px(40),
+        height: px(STICKY_TAB_BAR_HEIGHT),
         background: '#FFFFFF',
         display: 'flex',
         overflowX: 'auto',

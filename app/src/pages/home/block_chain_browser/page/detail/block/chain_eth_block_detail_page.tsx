@@ -13,7 +13,7 @@ import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar, useTabPageRoom } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
@@ -61,6 +61,8 @@ function Body(props: BodyProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ready = useSelect(model, (m) => m.blockDetail !== undefined && m.chainDetail !== undefined);
   const tab = useSelect(model, (m) => m.tabIndex);
+  const tabPage = useRef<HTMLDivElement | null>(null);
+  const { room, pullUp } = useTabPageRoom(scrollRef, tabPage, ready, tab);
   if (!ready) return <BrowserCoinEthBlockDetailShimmer />;
   return (
     <DetailBox
@@ -70,7 +72,7 @@ function Body(props: BodyProps) {
       attrs={{ 'data-eth-block': model.blockHeight, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <ModelPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef} enablePullUp={pullUp}>
         <div>
           <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
             <InnerShadowBox {...innerShadowStandard()}>
@@ -79,11 +81,13 @@ function Body(props: BodyProps) {
           </div>
           <div style={{ height: px(1), background: LIGHT }} />
           <TabBar model={model} tab={tab} />
-          <div data-tab-page={tab}>
-            {tab === 0 && <NormalTab list={model.tabs[0]} />}
-            {tab === 1 && <InternalTab list={model.tabs[1]} />}
-            {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
-            {tab === 3 && <UncleTab list={model.tabs[3]} />}
+          <div ref={tabPage} data-tab-page={tab} style={{ minHeight: room }}>
+            <div>
+              {tab === 0 && <NormalTab list={model.tabs[0]} />}
+              {tab === 1 && <InternalTab list={model.tabs[1]} />}
+              {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
+              {tab === 3 && <UncleTab list={model.tabs[3]} />}
+            </div>
           </div>
         </div>
       </ModelPullList>
