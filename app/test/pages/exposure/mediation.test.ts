@@ -1,7 +1,10 @@
 // The mediation pages without their views: what the case page shows by status and user, its paging (a failed
 // pull-up asks for the same page again, page 1 replaces), its settle and give-up (sent once, closing with "1" or
 // "2"), late replies after closing; the statement forms' 20-character rule and their submissions (one request per
-// tap, no earlier addresses after a failed upload); and the request form's button rule, amount, reasons and area.
+// tap, no earlier addresses after a failed upload, the case page reloaded for a statement taken after its form was
+// left); and the request form's button rule, amount, reasons and area.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -379,6 +382,54 @@ describe('the statement forms', () => {
     expect(f.pop).not.toHaveBeenCalled();
     expect(f.navigator.routes.map((r) => r.settings.name)).toEqual(['case']);
   });
+
+  /** A case page as opened: its first load out, the statement news watched. */
+  async function openedCase(code: string) {
+    await Storage.init(new MemoryStorageBackend());
+    const pages: number[] = [];
+    const kase = new MediationCenterDetailsPageModel(code, {
+      detail: async (c, page) => {
+        pages.push(page);
+        return named(c, page);
+      },
+      reasons: async () => [],
+    });
+    kase.loadData();
+    return { kase, pages };
+  }
+
+  it.each([
+    ['left while the statement was out', true, 'MED110', false, [1, 2, 1]],
+    ['still open (it closes, and its opener reloads)', false, 'MED110', false, [1, 2]],
+    ['of another case, left', true, 'MED112', false, [1, 2]],
+    ['left, the case page closed before the answer', true, 'MED110', true, [1, 2]],
+  ])(
+    'a statement taken with its form %s: the case page asks page 1 again quietly',
+    async (_n, leave, code, closeCase, want) => {
+      const { kase, pages } = await openedCase(code);
+      await vi.waitFor(() => expect(kase.viewState).toBe('success'));
+      await kase.onLoading();
+      const shown = vi.spyOn(kase.hud, 'show');
+      const f = statementModel();
+      f.m.textController.text = 'The trader stopped answering.';
+      let answer: () => void = () => {};
+      f.setReply(() => new Promise<void>((r) => (answer = r)));
+      f.m.upImag();
+      await vi.waitFor(() => expect(f.sent).toHaveLength(1));
+      if (leave) f.navigator.pop();
+      if (closeCase) kase.dispose();
+      const dismissed = vi.spyOn(f.m.hud, 'dismiss');
+      answer();
+      await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
+      expect([f.navigator.routes.map((r) => r.settings.name), pages, shown.mock.calls.length]).toEqual([
+        ['case'],
+        want,
+        0,
+      ]);
+      if (want.length === 3) await vi.waitFor(() => expect([kase.pageIndex, kase.appends.length]).toEqual([1, 10]));
+      kase.dispose();
+    },
+  );
 
   it('after a failed upload, a statement without photos sends no earlier addresses', async () => {
     const f = statementModel();
