@@ -284,7 +284,7 @@ export class CommentPublishPageModel extends PageWidgetModel {
   /**
    * Sends the evaluation. A reply whose route says `success` false, or that holds no evaluation, is a failure:
    * its text shows in the HUD and everything stays. On success the page closes with the published entry and the
-   * result page opens above the opener.
+   * result page opens above the opener; a page the user already left opens none.
    */
   /** The request id of the evaluation being sent, kept for a retry after no answer. */
   private readonly publishOnce = new SendOnce();
@@ -308,8 +308,11 @@ export class CommentPublishPageModel extends PageWidgetModel {
         void this.hud.show({ text: out.failure, failure: true });
         return;
       }
-      closeOwnPage(context, out.entry);
-      void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
+      // A page the user left while the publish was out (it may still be sliding away) opens nothing over the page
+      // beneath.
+      if (closeOwnPage(context, out.entry)) {
+        void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
+      }
       this.hud.dismiss();
     } catch (e) {
       debugLog(`evaluation publish failed: ${e}`);
