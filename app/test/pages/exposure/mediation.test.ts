@@ -648,6 +648,34 @@ describe('the mediation request form', () => {
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure', 'Linked']));
   });
 
+  it('a request answered while its form slides away after the leave question opens no case page', async () => {
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Exposure'));
+    const route = page('MediationRelease');
+    navigator.push(route);
+    let answer: ((code: string) => void) | undefined;
+    const { m, chosen } = releaseModel([], {
+      appenduserinfo: () => new Promise((r) => (answer = r)),
+      openCase: () => navigator.push(page('Case')),
+    });
+    m.context = { navigator, route } as unknown as BuildContext;
+    m.nameController.text = 'Aki';
+    m.accountController.text = 'acc';
+    m.phoneController.text = '9011112222';
+    await m.reason();
+    chosen[0](0);
+    m.upImag();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // Confirmed leave: the form has left the stack and slides out; its model is not disposed yet.
+    navigator.pop();
+    const dismissed = vi.spyOn(m.hud, 'dismiss');
+    answer?.('MED-10001-1');
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure']);
+  });
+
   it('leaving asks after one character or one photo', () => {
     const { m } = releaseModel();
     expect(m.hasInput()).toBe(false);
