@@ -11,7 +11,7 @@ import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
-import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft, pushPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { graphemes } from '@vess/framework/toolkit/text_measurer';
@@ -310,9 +310,9 @@ export class CommentPublishPageModel extends PageWidgetModel {
       }
       // A page the user left while the publish was out (it may still be sliding away) opens nothing over the page
       // beneath.
-      if (closeOwnPage(context, out.entry)) {
-        void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
-      }
+      const left = pageLeft(this, context);
+      closeOwnPage(context, out.entry);
+      if (!left) void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
       this.hud.dismiss();
     } catch (e) {
       debugLog(`evaluation publish failed: ${e}`);

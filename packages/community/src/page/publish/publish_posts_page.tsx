@@ -3,7 +3,7 @@
 // over this one, and when it closes this page closes with true (a page left while its post was out opens none).
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { closeOwnPage, ownPageOpen, pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft, pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -67,7 +67,7 @@ export class PublishPostsPageState extends PageWidgetState<PublishPostsPage, Pub
     const context = this.context;
     // Left while the post was out (the page may still be sliding away): the toast tells, no page opens over the one
     // beneath.
-    if (!ownPageOpen(context)) return;
+    if (pageLeft(this.model, context)) return;
     await openCommunityPostDetailPage(context, outcome.commentId, LocaleProvider.instance.isReverse(context));
     // Its own page: one opened over it meanwhile (a link, a notification) stays.
     if (this.mounted) closeOwnPage(context, true);
