@@ -2,10 +2,12 @@
 // and uploads change its state): "init" with the title hint, typing, the title's 30 whole characters, the exchange
 // search (a search, no match, cancel, the cached list at once, a pick), three pictures with one failing, back during an
 // upload, back with the keyboard up, the picture limit, a missing title, the leave question, publishing from the
-// chooser (which closes with true and closes the chooser) and Arabic.
+// chooser (which closes with true and closes the chooser), back during a publish and the publish sent again, and
+// Arabic.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLISH_USER_ID } from '../../stand-in/src/fixtures/community';
+import { communityItemsOf } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -260,6 +262,36 @@ describe('the article editor', () => {
     await action('publish').click();
     await expect.poll(result).toBe('true');
     await expect.poll(() => editorPage().count()).toBe(0);
+  });
+
+  it('back during a publish cuts it and the page stays; publishing again is the same send, one article', async () => {
+    await expect.poll(() => page().locator('[data-toast]').count()).toBe(0);
+    await openEditor();
+    await title().fill('Held article');
+    await content().click();
+    await page().keyboard.type('Words.');
+    await setKeyboard(0);
+    const articles = () => communityItemsOf(s, PUBLISH_USER_ID, 5).length;
+    const [before, sentBefore] = [articles(), sent(PUBLISH)];
+    v2().setFault(PUBLISH, { kind: 'hold' }, 1);
+    await action('publish').click();
+    await v2().whenHeld(PUBLISH);
+    await page().goBack();
+    await expect.poll(() => hud().getAttribute('data-hud')).toBe('idle');
+    expect([await editorPage().count(), await leave().count()]).toEqual([1, 0]);
+    await animationsSettled(page());
+    await app.screenshot('community-article-5b-publish-cut');
+    // The cut request had reached the service, which makes the article once its hold ends.
+    await v2().release(PUBLISH);
+    await expect.poll(articles).toBe(before + 1);
+    await action('publish').click();
+    await expect.poll(() => editorPage().count()).toBe(0);
+    const ids = v2()
+      .log.filter((r) => r.path === PUBLISH)
+      .slice(sentBefore)
+      .map((r) => r.headers['idempotency-key']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    expect(articles()).toBe(before + 1);
   });
 
   it("a change of the phone's language while writing keeps the article", async () => {

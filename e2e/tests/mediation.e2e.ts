@@ -2,10 +2,10 @@
 // development page: a case of each status with its bottom bar, stamp, status tag, hidden statements, the complainant's
 // contact box, the translation switch, the pages of statements and a pull-up past the end; the results a case page
 // closes with; the add-statement page (the 20-character rule, the counter in whole characters, one request per double
-// tap, the case reloaded after it); the report page (three photos, the leave question); and the mediation request form
-// (the button rule, the reasons fetched once, the area code shown only, no amount key, an upload failure, a failed
-// request in the top hint, the new case and the way back; a field the keyboard comes up over is scrolled above it).
-// Arabic too.
+// tap, the case reloaded after it, also once a statement sent before the form was left is taken); the report page
+// (three photos, the leave question); and the mediation request form (the button rule, the reasons fetched once, the
+// area code shown only, no amount key, an upload failure, a failed request in the top hint, the new case and the way
+// back; a field the keyboard comes up over is scrolled above it). Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded, VIEWPORT } from '../support/harness';
@@ -314,6 +314,49 @@ describe('the add-statement page', () => {
     expect(await routeCount(page())).toBe(2);
     await details('MED112').waitFor();
     await shot('mediation-9b-statement-sent-question-gone');
+    await backToDepth(page(), 1);
+  });
+
+  it('a form left by the question while its statement is out: the case page shows the statement once taken', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED112');
+    const before = Number(await details('MED112').getAttribute('data-statements'));
+    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    await animationsSettled(page());
+    await form.locator('[data-testid="mediation-text"]').fill('Sent, and the form left before the answer came.');
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let sent = () => {};
+    const out = new Promise<void>((r) => {
+      sent = r;
+    });
+    await page().route('**/safeguard/appendinfo', async (route) => {
+      sent();
+      await held;
+      await route.continue();
+    });
+    const loads = recordRequests(page(), '/safeguard/safeguarddetail');
+    await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').click();
+    await out;
+    await page().goBack();
+    const ask = page().locator('[data-dialog="ExitDialog"]');
+    await ask.waitFor();
+    await animationsSettled(page());
+    await ask.getByText('Confirm', { exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    // The case page reloads as the form closes, before the statement is taken.
+    await expect.poll(() => loads.length).toBe(1);
+    await hudIdle(page());
+    expect(Number(await details('MED112').getAttribute('data-statements'))).toBe(before);
+    release();
+    await expect.poll(async () => Number(await details('MED112').getAttribute('data-statements'))).toBe(before + 1);
+    await page().unroute('**/safeguard/appendinfo');
+    expect([loads.length, await routeCount(page())]).toEqual([2, 2]);
+    await shot('mediation-9c-statement-taken-after-leaving');
     await backToDepth(page(), 1);
   });
 

@@ -270,11 +270,11 @@ describe('publishing', () => {
     },
   );
 
-  it('a publish answered after the user left the page closes no other page', async () => {
+  it('a publish answered after the user left the page closes no other page and opens no result page', async () => {
     let answer: (() => void) | undefined;
     const f = fakes({ publish: (t) => new Promise((r) => (answer = () => r(publishReply(t, ENTRY)))) });
     const m = await loaded(f);
-    const { context, navigator, route, pop } = navContext();
+    const { context, navigator, route, pop, push } = navContext();
     setScores(m, [5, 5, 5]);
     m.textController.text = 'Fine';
     const published = m.publish(context);
@@ -283,7 +283,11 @@ describe('publishing', () => {
     navigator.removeRoute(route);
     answer?.();
     await published;
-    expect(pop).not.toHaveBeenCalled();
+    expect([pop.mock.calls.length, push.mock.calls.length, navigator.routes.map((r) => r.settings.name)]).toEqual([
+      0,
+      0,
+      ['below'],
+    ]);
   });
 
   it.each([

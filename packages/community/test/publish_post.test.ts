@@ -288,4 +288,27 @@ describe("the post page's close after a publish", () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home', 'Linked']);
     expect(await closed).toBe(true);
   });
+
+  it('a post answered while its page slides away after a back opens no post page over the page beneath', async () => {
+    const m = new PublishPostsPageModel();
+    let answer: () => void = () => undefined;
+    m.publish = () =>
+      new Promise((r) => (answer = () => r({ kind: 'published', commentId: 'P9' }))) as ReturnType<typeof m.publish>;
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Home'));
+    const route = page('Publish');
+    void navigator.push(route);
+    const state = new PublishPostsPageState();
+    state.page = new PublishPostsPage(m);
+    state.context = { navigator, route, locale: 'en' } as unknown as BuildContext;
+    state.mounted = true;
+    const done = state.publish();
+    // Back: the page has left the stack and slides out; it is still mounted.
+    navigator.pop();
+    answer();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home']);
+    await done;
+  });
 });

@@ -1,7 +1,10 @@
 // The mediation pages without their views: what the case page shows by status and user, its paging (a failed
 // pull-up asks for the same page again, page 1 replaces), its settle and give-up (sent once, closing with "1" or
 // "2"), late replies after closing; the statement forms' 20-character rule and their submissions (one request per
-// tap, no earlier addresses after a failed upload); and the request form's button rule, amount, reasons and area.
+// tap, no earlier addresses after a failed upload, the case page reloaded for a statement taken after its form was
+// left); and the request form's button rule, amount, reasons and area.
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -380,6 +383,54 @@ describe('the statement forms', () => {
     expect(f.navigator.routes.map((r) => r.settings.name)).toEqual(['case']);
   });
 
+  /** A case page as opened: its first load out, the statement news watched. */
+  async function openedCase(code: string) {
+    await Storage.init(new MemoryStorageBackend());
+    const pages: number[] = [];
+    const kase = new MediationCenterDetailsPageModel(code, {
+      detail: async (c, page) => {
+        pages.push(page);
+        return named(c, page);
+      },
+      reasons: async () => [],
+    });
+    kase.loadData();
+    return { kase, pages };
+  }
+
+  it.each([
+    ['left while the statement was out', true, 'MED110', false, [1, 2, 1]],
+    ['still open (it closes, and its opener reloads)', false, 'MED110', false, [1, 2]],
+    ['of another case, left', true, 'MED112', false, [1, 2]],
+    ['left, the case page closed before the answer', true, 'MED110', true, [1, 2]],
+  ])(
+    'a statement taken with its form %s: the case page asks page 1 again quietly',
+    async (_n, leave, code, closeCase, want) => {
+      const { kase, pages } = await openedCase(code);
+      await vi.waitFor(() => expect(kase.viewState).toBe('success'));
+      await kase.onLoading();
+      const shown = vi.spyOn(kase.hud, 'show');
+      const f = statementModel();
+      f.m.textController.text = 'The trader stopped answering.';
+      let answer: () => void = () => {};
+      f.setReply(() => new Promise<void>((r) => (answer = r)));
+      f.m.upImag();
+      await vi.waitFor(() => expect(f.sent).toHaveLength(1));
+      if (leave) f.navigator.pop();
+      if (closeCase) kase.dispose();
+      const dismissed = vi.spyOn(f.m.hud, 'dismiss');
+      answer();
+      await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
+      expect([f.navigator.routes.map((r) => r.settings.name), pages, shown.mock.calls.length]).toEqual([
+        ['case'],
+        want,
+        0,
+      ]);
+      if (want.length === 3) await vi.waitFor(() => expect([kase.pageIndex, kase.appends.length]).toEqual([1, 10]));
+      kase.dispose();
+    },
+  );
+
   it('after a failed upload, a statement without photos sends no earlier addresses', async () => {
     const f = statementModel();
     f.m.textController.text = 'The trader stopped answering.';
@@ -595,6 +646,34 @@ describe('the mediation request form', () => {
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe('Case'));
     navigator.pop();
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure', 'Linked']));
+  });
+
+  it('a request answered while its form slides away after the leave question opens no case page', async () => {
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Exposure'));
+    const route = page('MediationRelease');
+    navigator.push(route);
+    let answer: ((code: string) => void) | undefined;
+    const { m, chosen } = releaseModel([], {
+      appenduserinfo: () => new Promise((r) => (answer = r)),
+      openCase: () => navigator.push(page('Case')),
+    });
+    m.context = { navigator, route } as unknown as BuildContext;
+    m.nameController.text = 'Aki';
+    m.accountController.text = 'acc';
+    m.phoneController.text = '9011112222';
+    await m.reason();
+    chosen[0](0);
+    m.upImag();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // Confirmed leave: the form has left the stack and slides out; its model is not disposed yet.
+    navigator.pop();
+    const dismissed = vi.spyOn(m.hud, 'dismiss');
+    answer?.('MED-10001-1');
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure']);
   });
 
   it('leaving asks after one character or one photo', () => {

@@ -1,6 +1,7 @@
 // The comment and reply sheets of a market listing without their views: pages by order, the pulls with their
 // one-second delay, replies of an older round or page that never land, a failed pull-up asked again, the send
-// (blank text, the comment id, one publish at a time, the event, one request id across retries after no answer), the keyboard watch and the late replies of a
+// (blank text, the comment id, one publish at a time, the event, one request id across retries after no answer, a text
+// written while the send was out kept), the keyboard watch and the late replies of a
 // closed sheet.
 import { parseRecord } from '@vess/framework/client/record';
 import { HttpError } from '@vess/framework/client/res_error';
@@ -305,6 +306,33 @@ describe('the comment sheet', () => {
     f.publishes[0].reject(new Error('refused'));
     await settle();
     expect([f.log, f.pages.length, s.textController.text, s.publishing]).toEqual([['loading'], 1, 'hello', false]);
+  });
+
+  it.each([
+    ['written in its place, to another row', 'second, to C2', 'second, to C2'],
+    ['written after it', 'first and more', ' and more'],
+    ['changed from the sent one', 'First', 'First'],
+  ])('a success takes only the sent text out of the input: a text %s stays', async (_, typed, left) => {
+    const { f, s } = open();
+    f.pages[0].resolve(page(['C1', 'C2']));
+    await settle();
+    s.textController.text = 'first';
+    s.send(true);
+    s.replyTo(s.items[1], true);
+    s.textController.text = typed;
+    f.publishes[0].resolve(null);
+    await settle();
+    expect([s.textController.text, s.replyTarget?.id, f.publishes.length, f.pages[1].args]).toEqual([
+      left,
+      'C2',
+      1,
+      ['DESC', 1, '86M001'],
+    ]);
+    s.send(true);
+    expect(f.publishes[1].args).toEqual(['C2', left, '86M001']);
+    f.publishes[1].resolve(null);
+    await settle();
+    expect(s.textController.text).toBe('');
   });
 
   it('a send again after no answer came carries the same request id; after an answer, a new one', async () => {

@@ -3,7 +3,8 @@
 // - a publishing send carries a request id made here (the "Idempotency-Key" header); every retry of one action (the
 //   same content, sent again after no answer came) carries the same id, so a server that de-duplicates on it makes
 //   one item, not two. An answer (success or refusal) ends the action: the next send gets a new id. A reply that
-//   cannot be read (a success whose record has another shape) may mean the server acted: its retry keeps the id;
+//   cannot be read (a success whose record has another shape) may mean the server acted: its retry keeps the id, as
+//   does the retry of a send the page cancelled (the request may have reached the server before it was cut);
 // - a send that got no answer fails with `UnansweredError`, whose text says that it may not have been sent, not
 //   that it failed;
 // - a state change (a like, a follow) whose answer is lost reads the state back (`changeState`) instead of assuming
@@ -11,6 +12,7 @@
 // - an order the service made, whose payment got no answer, is kept (`KeptOrder`) for the retry of the same purchase
 //   by the same user, which pays that order again instead of making a second one.
 import { clientTexts } from './client_texts';
+import { isCancel } from './http/transport_error';
 import { HttpError, HttpErrorV2, isUnreadableReply } from './res_error';
 
 /** The request header of a send's request id. */
@@ -72,7 +74,8 @@ export class SendOnce {
 
   /**
    * Sends `content` through `run` with its request id. An answer ends the action; a send that got no answer fails
-   * with `UnansweredError` and keeps the id for the retry, as does a reply that cannot be read (it fails as it is).
+   * with `UnansweredError` and keeps the id for the retry, as do a reply that cannot be read and a cancelled send
+   * (both fail as they are).
    */
   async send<T>(content: unknown, run: (requestId: string) => Promise<T>): Promise<T> {
     const id = this.idFor(content);
@@ -82,7 +85,7 @@ export class SendOnce {
       return result;
     } catch (e) {
       if (isUnanswered(e)) throw e instanceof UnansweredError ? e : new UnansweredError(e);
-      if (isUnreadableReply(e)) throw e;
+      if (isUnreadableReply(e) || isCancel(e)) throw e;
       this.done();
       throw e;
     }

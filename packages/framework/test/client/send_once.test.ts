@@ -60,6 +60,21 @@ describe('request ids of one action', () => {
     expect(ids[1]).toBe(ids[0]);
   });
 
+  it('keeps the id after a send that was cancelled, which fails as it is', async () => {
+    const once = new SendOnce();
+    const ids: string[] = [];
+    const cut = new TransportError('cancel', 'cancelled', { path: '/publish' } as HttpRequest);
+    const first = await once
+      .send({ title: 'Notes', content: 'Words.' }, async (id) => {
+        ids.push(id);
+        throw cut;
+      })
+      .catch((e: unknown) => e);
+    expect(first).toBe(cut);
+    await once.send({ title: 'Notes', content: 'Words.' }, async (id) => ids.push(id));
+    expect(ids[1]).toBe(ids[0]);
+  });
+
   it('makes distinct ids of the UUID form and the header that carries one', () => {
     const a = newRequestId();
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

@@ -1,7 +1,8 @@
 // The mediation case page's model: the case as last loaded, its statements page by page, and the report reasons.
 // A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements, and a page
 // asked for before the latest load of page 1 is dropped when it lands. A settle or a give-up is sent once while it
-// is out, and closes the page with "1" or "2". A reply that comes after the page closed changes nothing.
+// is out, and closes the page with "1" or "2". A reply that comes after the page closed changes nothing. A statement
+// of the case taken after its form was left (the page reloaded when the form closed) reloads page 1 quietly.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -14,6 +15,7 @@ import type {
 } from '../../../http/entities/exposure/mediation_center_safeguard_details_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
 import { storedTranslationSwitch } from '../../setting/translation_switch';
+import { onStatementTakenLate } from './statement_news';
 
 /** The result the page closes with after a settle and after a give-up. */
 export const SETTLED_RESULT = '1';
@@ -67,7 +69,15 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
     };
   }
 
+  /** Ends the watch for statements of this case taken after their form was left. */
+  private stopStatementNews: (() => void) | undefined;
+
   override loadData(): void {
+    this.stopStatementNews ??= onStatementTakenLate((code) => {
+      if (code !== this.topicCode || this.disposed) return;
+      this.pageIndex = 1;
+      void this.getData({ isShowLoading: false });
+    });
     this.isTranslate = storedTranslationSwitch();
     this.setViewStateLoading({ initState: true });
     void this.getData();
@@ -156,6 +166,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopStatementNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

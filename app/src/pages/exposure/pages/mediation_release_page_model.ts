@@ -8,7 +8,7 @@
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
-import { closeOwnPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -202,6 +202,8 @@ export class MediationReleasePageModel extends PageWidgetModel {
     }
     if (this.disposed) return true;
     this.hud.dismiss();
+    // Left while the request was out (the form may still be sliding away): nothing opens over the page beneath.
+    if (pageLeft(this, this.context)) return true;
     // Its own page: one opened over it meanwhile (a link, a notification) stays.
     void this.env.openCase(caseCode).then(() => {
       if (!this.disposed) closeOwnPage(this.context);

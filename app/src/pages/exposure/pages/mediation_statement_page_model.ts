@@ -1,12 +1,13 @@
 // The two statement forms of a mediation case: the report (free text and up to three photos, naming no case) and
 // the statement added to a case (up to nine photos). Both enable their button from 20 characters that are not all
 // blanks, upload the photos first and then send the text with the addresses of this submission only. A submit
-// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing. A
-// retry after a request that got no answer sends the photos uploaded for it and the same request id.
+// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing on
+// it, though a statement it took has the case page reload. A retry after a request that got no answer sends the
+// photos uploaded for it and the same request id.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { SendOnce } from '@vess/framework/client/send_once';
-import { closeOwnPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -16,6 +17,7 @@ import { Exposure } from '../../../http/api_helper/exposure_api';
 import { type PictureSource, picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
+import { statementTakenLate } from './statement_news';
 
 /** The fewest characters a statement or report has. */
 export const STATEMENT_MIN_LENGTH = 20;
@@ -216,6 +218,8 @@ export class MediationAddContentPageModel extends MediationStatementModel {
       if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
+    // Left while the statement was out: the case page reloaded before it was taken.
+    if (pageLeft(this, this.context)) statementTakenLate(this.code);
     if (this.disposed) return true;
     this.hud.dismiss();
     closeOwnPage(this.context);

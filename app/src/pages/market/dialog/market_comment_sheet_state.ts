@@ -212,13 +212,17 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
     const commentId = this.replyTarget?.id ?? this.defaultCommentId();
     // The reply sheet before its comment has loaded has nothing to answer.
     if (commentId === null) return;
+    const content = this.textController.text;
     void this._publishComment({
       commentId,
-      content: this.textController.text,
+      content,
       topicCode: this.topicCode,
       callback: () => {
         this.pageIndex = 1;
-        this.textController.clear();
+        // The box is free while the send is out: the sent text leaves it, what was written meanwhile (after it,
+        // or in its place) stays for the next comment.
+        const now = this.textController.text;
+        if (now.startsWith(content)) this.textController.text = now.slice(content.length);
         void this._getData();
       },
     });

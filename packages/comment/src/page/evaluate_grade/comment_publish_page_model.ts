@@ -11,7 +11,7 @@ import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
-import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft, pushPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { graphemes } from '@vess/framework/toolkit/text_measurer';
@@ -284,7 +284,7 @@ export class CommentPublishPageModel extends PageWidgetModel {
   /**
    * Sends the evaluation. A reply whose route says `success` false, or that holds no evaluation, is a failure:
    * its text shows in the HUD and everything stays. On success the page closes with the published entry and the
-   * result page opens above the opener.
+   * result page opens above the opener; a page the user already left opens none.
    */
   /** The request id of the evaluation being sent, kept for a retry after no answer. */
   private readonly publishOnce = new SendOnce();
@@ -308,8 +308,11 @@ export class CommentPublishPageModel extends PageWidgetModel {
         void this.hud.show({ text: out.failure, failure: true });
         return;
       }
+      // A page the user left while the publish was out (it may still be sliding away) opens nothing over the page
+      // beneath.
+      const left = pageLeft(this, context);
       closeOwnPage(context, out.entry);
-      void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
+      if (!left) void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
       this.hud.dismiss();
     } catch (e) {
       debugLog(`evaluation publish failed: ${e}`);

@@ -1,9 +1,9 @@
 // The post page: the author above a text box of at most 500 typed characters, a toolbar with the emoji toggle and
 // the emoji panel below; the app bar's publish button sends the text. After a publish the new post's page opens
-// over this one, and when it closes this page closes with true.
+// over this one, and when it closes this page closes with true (a page left while its post was out opens none).
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pageLeft, pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -65,6 +65,9 @@ export class PublishPostsPageState extends PageWidgetState<PublishPostsPage, Pub
     if (outcome.kind !== 'published' || !this.mounted) return;
     showCenterToast(L.of(this.context).publishSuccessful);
     const context = this.context;
+    // Left while the post was out (the page may still be sliding away): the toast tells, no page opens over the one
+    // beneath.
+    if (pageLeft(this.model, context)) return;
     await openCommunityPostDetailPage(context, outcome.commentId, LocaleProvider.instance.isReverse(context));
     // Its own page: one opened over it meanwhile (a link, a notification) stays.
     if (this.mounted) closeOwnPage(context, true);
