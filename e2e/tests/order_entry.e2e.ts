@@ -187,6 +187,43 @@ describe('a beginner account', () => {
     await closeSheet(page);
   });
 
+  it('a tap on the price or the amount puts the caret at the end of the number, wherever the finger lands', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    await chooseOption(page, 'order-type', 1);
+    await page.waitForSelector(priceInput);
+    const caret = (selector: string) =>
+      page.$eval(selector, (e) => {
+        const i = e as HTMLInputElement;
+        return { text: i.value, start: i.selectionStart, end: i.selectionEnd };
+      });
+    const tapAt = async (selector: string, share: number) => {
+      const b = await page.locator(selector).boundingBox();
+      if (!b) throw new Error(`no ${selector}`);
+      await page.touchscreen.tap(b.x + b.width * share, b.y + b.height / 2);
+    };
+    // Gaining the focus by a tap left of the number, then a tap inside it while focused: the caret stays at the end,
+    // so a digit typed next goes after the number, never in front of it.
+    for (const selector of [priceInput, amountInput]) {
+      await tapAt(selector, 0.2);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+        .toBe(selector === priceInput ? 'order-input-price' : 'order-input-amount');
+      let c = await caret(selector);
+      expect(c).toEqual({ text: c.text, start: c.text.length, end: c.text.length });
+      await tapAt(selector, 0.9);
+      c = await caret(selector);
+      expect(c).toEqual({ text: c.text, start: c.text.length, end: c.text.length });
+    }
+    await typeAmount(page, '12');
+    await tapAt(amountInput, 0.2);
+    await page.keyboard.type('3');
+    expect(await page.inputValue(amountInput)).toBe('$123');
+    await chooseOption(page, 'order-type', 0);
+    await closeSheet(page);
+  });
+
   it('the slider at 100 % fills the maximum; deleting the point never carries the amount past it', async () => {
     const { page } = app;
     await login(page, '10001', AKI);

@@ -246,6 +246,34 @@ describe('from the order entry sheet', () => {
     await page.mouse.click(180, 40);
     await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
   });
+
+  it('a tap on the stop amount puts the caret at the end of the number, wherever the finger lands', async () => {
+    const { page } = app;
+    await login(page, '10001', '8800100101', '[data-order-entry-dev]');
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]');
+    await openSheet(page, 'EURUSD', 1);
+    await typeInto(page, '[data-testid="order-input-amount"]', '100');
+    await openStop(page, 'stop-loss', 'loss');
+    await switchOn(page);
+    await typeInto(page, amountInput, '25');
+    await page.click('[data-stop-body]', { position: { x: 10, y: 10 } });
+    await expect.poll(() => page.inputValue(amountInput)).toBe('-$25.00');
+    const b = await page.locator(amountInput).boundingBox();
+    if (!b) throw new Error('no amount input');
+    // Left of the number to focus it, then inside it: the caret stays after the number both times.
+    for (const share of [0.05, 0.5]) {
+      await page.touchscreen.tap(b.x + b.width * share, b.y + b.height / 2);
+      const c = await page.$eval(amountInput, (e) => {
+        const i = e as HTMLInputElement;
+        return { text: i.value, start: i.selectionStart, end: i.selectionEnd };
+      });
+      expect(c).toEqual({ text: c.text, start: c.text.length, end: c.text.length });
+    }
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await page.mouse.click(180, 40);
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+  });
 });
 
 describe('for an open position', () => {

@@ -30,6 +30,7 @@ import type { TradeInputFormatter } from '../../util/input_formatter';
 import { fallColor, riseColor, tradeColors } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { colorOf } from '../../util/ui_utils';
+import { keepCaret } from '../../widget/keep_caret';
 import { appBarTitle, tradeLeading } from '../../widget/simple_ui_utils';
 import {
   errorTips,
@@ -404,7 +405,11 @@ function inputItem(m: StopPageModel, a: InputItemArgs): ReactNode {
             <>
               <Listen to={c}>{() => clearButton(m, a, on)}</Listen>
               <StepButton m={m} f={a.formatter} add={false} on={on} name={`${a.name}-minus`} />
-              <div onContextMenu={(e) => e.preventDefault()} style={{ width: px(110) }}>
+              <div
+                onContextMenu={(e) => e.preventDefault()}
+                onClick={(e) => keepCaret(e.currentTarget, c, a.focusNode, a.formatter)}
+                style={{ width: px(110) }}
+              >
                 <VessTextField
                   controller={c}
                   focusNode={a.focusNode ?? undefined}

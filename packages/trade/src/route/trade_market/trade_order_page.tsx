@@ -35,6 +35,7 @@ import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { colorOf } from '../../util/ui_utils';
 import { FeeInfo } from '../../widget/fee_info';
+import { keepCaret } from '../../widget/keep_caret';
 import { OrderEntryImages } from '../../widget/order_entry_assets';
 import { OrderInfoItem, OrderItem } from '../../widget/order_item';
 import { OrderSelector } from '../../widget/order_selector';
@@ -674,9 +675,13 @@ interface OrderInputArgs {
   hint: string;
 }
 
-/** A number input of the sheet: right-aligned, no clear button, no selection handles or copy menu. */
+/**
+ * A number input of the sheet: right-aligned, no clear button, no selection handles or copy menu. A tap never moves
+ * the caret: it stays where the formatter puts it (at the end of the number), wherever the finger lands.
+ */
 function orderInput(a: OrderInputArgs): ReactNode {
-  if (!a.controller) return <span />;
+  const c = a.controller;
+  if (!c) return <span />;
   return (
     <div
       ref={(el) => {
@@ -684,10 +689,11 @@ function orderInput(a: OrderInputArgs): ReactNode {
       }}
       data-order-input={a.name}
       onContextMenu={(e) => e.preventDefault()}
+      onClick={(e) => keepCaret(e.currentTarget, c, a.focusNode, a.formatter)}
       style={{ width: '100%', height: px(36), display: 'flex', alignItems: 'center' }}
     >
       <VessTextField
-        controller={a.controller}
+        controller={c}
         focusNode={a.focusNode}
         keyboardType="number"
         inputFormatters={a.formatter ? [a.formatter] : null}
