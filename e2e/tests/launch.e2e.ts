@@ -112,8 +112,9 @@ async function launch(
   if (target) {
     await context.route('**/launch/ad/v2**', async (route) => {
       const res = await route.fetch();
-      const reply = (await res.json()) as { result?: Record<string, unknown> | null };
-      if (reply.result) Object.assign(reply.result, target);
+      const reply = (await res.json()) as { Data?: { result?: Record<string, unknown> | null } };
+      if (!reply.Data?.result) throw new Error('the launch ad reply holds no ad');
+      Object.assign(reply.Data.result, target);
       await route.fulfill({ response: res, body: JSON.stringify(reply) });
     });
   }
@@ -325,6 +326,8 @@ describe('a later start', () => {
     await page.click('[data-user-protocol-agree]');
     await expect.poll(routes).toContain('BrokerPage');
     await expect.poll(routes).not.toContain('DialogUserProtocol');
+    // The page opened is the ad's own exchange: its requests name it.
+    await expect.poll(() => brokerAsked.length).toBeGreaterThan(0);
     expect((await routes()).filter((r) => r === 'BrokerPage')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
