@@ -71,7 +71,7 @@ async function launch(
     locale?: string;
     stored?: Record<string, unknown>;
     settings?: Record<string, unknown>;
-    adTarget?: { jump: number; code: string };
+    adTarget?: { jump: number; code: string; link?: string };
     /** Every request off the app's own origin fails, as with no network. */
     offline?: boolean;
   } = {},
@@ -330,6 +330,32 @@ describe('a later start', () => {
     await expect.poll(() => brokerAsked.length).toBeGreaterThan(0);
     expect((await routes()).filter((r) => r === 'BrokerPage')).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  // The ad's `link` is where it leads; its `url` names the ad's type in the analytics and is never opened.
+  it.each([
+    { jump: 2, code: '', route: 'WebviewDetailPage', asks: '/ads/page.html' },
+    { jump: 8, code: 'launch-ad-token', route: 'TokenPage', asks: 'launch-ad-token' },
+    { jump: 3, code: 'launch-ad-article', route: 'HomeNewsDetailPage', asks: 'launch-ad-article' },
+  ])('tapped with target type $jump: opens $route of the ad, once', async ({ jump, code, route, asks }) => {
+    const link = `${s.origin('docs')}/ads/page.html`;
+    const agreed = { ...LATER_START, storage_key_app_agreement: true };
+    const { page, errors, shot } = await launch({ stored: agreed, adTarget: { jump, code, link } });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes(asks)) asked.push(r.url());
+    });
+    await page.waitForSelector('[data-launch="ad"]');
+    await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
+    await tabShell(page);
+    await expect.poll(() => routeNames(page)).toContain(route);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect((await routeNames(page)).filter((r) => r === route)).toHaveLength(1);
+    await animationsSettled(page);
+    await shot(`launch-ad-target-${jump}`);
+    // The seeding script of this harness runs in every frame, also in the web view's sandboxed one, which may not
+    // read its session storage: those errors are the harness's, not the app's.
+    expect(errors.filter((e) => !e.includes("Failed to read the 'sessionStorage' property"))).toEqual([]);
   });
 
   it('opens the shell without the ad when the picture is slower than 2 seconds', async () => {
