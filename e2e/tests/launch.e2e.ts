@@ -2,9 +2,9 @@
 // and its faults): the first start in English (country from the network location, the content-language
 // preference, the guide swiped through; with no location, the country page after its own preference step), in a
 // language the app lacks (the list in English, a preview, confirm), in Arabic (right to left, no preference page);
-// later starts with the ad (countdown, tap), a slow ad picture, the rule "false", the review mode, stored language
-// settings that do not read, and the gateways refusing every request (the shell still opens, and the home fills
-// once they answer); and two backs on the language page, which ask to leave the app.
+// later starts with the ad (countdown, tap, the target of each kind it opens), a slow ad picture, the rule "false",
+// the review mode, stored language settings that do not read, and the gateways refusing every request (the shell
+// still opens, and the home fills once they answer); and two backs on the language page, which ask to leave the app.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
