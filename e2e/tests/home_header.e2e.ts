@@ -1,7 +1,7 @@
 // The home tab's header sections on a stand-in of their own: the collapsing search header, the scan entry, the
 // carousels, the history strip, the quick news and the languages (right to left, Chinese, a long template).
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { animationsSettled, fakeNativesReady } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import {
@@ -88,6 +88,42 @@ async function clockUntilStill(page: Page, read: () => Promise<number[]>): Promi
 
 const activeDot = (page: Page, sel: string) =>
   page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
+
+describe('the head figure', () => {
+  it("opens its target by its record's type with its own link, once", async () => {
+    const s = main.standIn();
+    const link = `${s.origin('docs')}/ads/page.html`;
+    // A web-page target: the record's `link` is where it leads, its `url` is not.
+    const figure = {
+      code: '',
+      type: 2,
+      cc: '',
+      country: '',
+      language: 'en',
+      link,
+      image: '',
+      url: `${s.origin('docs')}/ads/not-this-one.html`,
+      FilePath: `${s.origin('images')}/home/figure.json`,
+    };
+    s.host('gateway').setFault('/VessAd/corvane/setting/home', {
+      kind: 'reply',
+      json: { code: 200, msg: 'success', Success: true, Data: { succeed: true, result: figure } },
+    });
+    onTestFinished(() => s.clearFaults());
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-head-figure-tap="animation"]');
+    await animationsSettled(page);
+    await page.click('[data-home-head-figure-tap]');
+    await expect.poll(() => routeNames(page)).toContain('WebviewDetailPage');
+    const view = page.locator('[data-route="WebviewDetailPage"] iframe');
+    await view.waitFor({ state: 'attached' });
+    expect(await view.getAttribute('title')).toBe(link);
+    expect((await routeNames(page)).filter((r) => r === 'WebviewDetailPage')).toHaveLength(1);
+    await animationsSettled(page);
+    await a.screenshot('home-head-figure-web-target');
+  });
+});
 
 describe('the carousels', () => {
   it('advance every 4 seconds under a fixed clock, with their dots', async () => {

@@ -2,9 +2,9 @@
 // and its faults): the first start in English (country from the network location, the content-language
 // preference, the guide swiped through; with no location, the country page after its own preference step), in a
 // language the app lacks (the list in English, a preview, confirm), in Arabic (right to left, no preference page);
-// later starts with the ad (countdown, tap), a slow ad picture, the rule "false", the review mode, stored language
-// settings that do not read, and the gateways refusing every request (the shell still opens, and the home fills
-// once they answer); and two backs on the language page, which ask to leave the app.
+// later starts with the ad (countdown, tap, the target of each kind it opens), a slow ad picture, the rule "false",
+// the review mode, stored language settings that do not read, and the gateways refusing every request (the shell
+// still opens, and the home fills once they answer); and two backs on the language page, which ask to leave the app.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -71,7 +71,7 @@ async function launch(
     locale?: string;
     stored?: Record<string, unknown>;
     settings?: Record<string, unknown>;
-    adTarget?: { jump: number; code: string };
+    adTarget?: { jump: number; code: string; link?: string };
     /** Every request off the app's own origin fails, as with no network. */
     offline?: boolean;
   } = {},
@@ -112,8 +112,9 @@ async function launch(
   if (target) {
     await context.route('**/launch/ad/v2**', async (route) => {
       const res = await route.fetch();
-      const reply = (await res.json()) as { result?: Record<string, unknown> | null };
-      if (reply.result) Object.assign(reply.result, target);
+      const reply = (await res.json()) as { Data?: { result?: Record<string, unknown> | null } };
+      if (!reply.Data?.result) throw new Error('the launch ad reply holds no ad');
+      Object.assign(reply.Data.result, target);
       await route.fulfill({ response: res, body: JSON.stringify(reply) });
     });
   }
@@ -325,8 +326,36 @@ describe('a later start', () => {
     await page.click('[data-user-protocol-agree]');
     await expect.poll(routes).toContain('BrokerPage');
     await expect.poll(routes).not.toContain('DialogUserProtocol');
+    // The page opened is the ad's own exchange: its requests name it.
+    await expect.poll(() => brokerAsked.length).toBeGreaterThan(0);
     expect((await routes()).filter((r) => r === 'BrokerPage')).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  // The ad's `link` is where it leads; its `url` names the ad's type in the analytics and is never opened.
+  it.each([
+    { jump: 2, code: '', route: 'WebviewDetailPage', asks: '/ads/page.html' },
+    { jump: 8, code: 'launch-ad-token', route: 'TokenPage', asks: 'launch-ad-token' },
+    { jump: 3, code: 'launch-ad-article', route: 'HomeNewsDetailPage', asks: 'launch-ad-article' },
+  ])('tapped with target type $jump: opens $route of the ad, once', async ({ jump, code, route, asks }) => {
+    const link = `${s.origin('docs')}/ads/page.html`;
+    const agreed = { ...LATER_START, storage_key_app_agreement: true };
+    const { page, errors, shot } = await launch({ stored: agreed, adTarget: { jump, code, link } });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes(asks)) asked.push(r.url());
+    });
+    await page.waitForSelector('[data-launch="ad"]');
+    await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
+    await tabShell(page);
+    await expect.poll(() => routeNames(page)).toContain(route);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect((await routeNames(page)).filter((r) => r === route)).toHaveLength(1);
+    await animationsSettled(page);
+    await shot(`launch-ad-target-${jump}`);
+    // The seeding script of this harness runs in every frame, also in the web view's sandboxed one, which may not
+    // read its session storage: those errors are the harness's, not the app's.
+    expect(errors.filter((e) => !e.includes("Failed to read the 'sessionStorage' property"))).toEqual([]);
   });
 
   it('opens the shell without the ad when the picture is slower than 2 seconds', async () => {
