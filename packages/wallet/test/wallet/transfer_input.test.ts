@@ -310,6 +310,32 @@ describe('the transfer page, exact', () => {
     summaries[0]?.onConfirm?.();
     expect(pays.map((d) => [d.amount, d.coin])).toEqual([['12', 'USDT']]);
   });
+
+  it('after two transfers the balances read after the second stay, though the first reading answers last', async () => {
+    const m = await page();
+    const reply = (usdt: string) => ({ data: { tokens: [{ name: 'USDT', available: usdt }] } });
+    const answers: Array<{ answer: (r: unknown) => void; read: Promise<unknown> }> = [];
+    vi.spyOn(WalletApi.instance, 'findCoinTokens').mockImplementation(() => {
+      let answer: (r: unknown) => void = () => undefined;
+      const read = new Promise((resolve) => {
+        answer = resolve;
+      });
+      answers.push({ answer, read });
+      return read as never;
+    });
+    const other = { recipient: { userId: '10009' } };
+    m.transferSent(other);
+    m.transferSent(other);
+    expect(answers).toHaveLength(2);
+    // The reading after the second transfer answers first; the one after the first, made before it, comes late.
+    answers[1].answer(reply('30'));
+    await answers[1].read;
+    expect(m.balanceText).toBe('30');
+    answers[0].answer(reply('80'));
+    // The page took its answer in before this (its wait was the first on the reply).
+    await answers[0].read;
+    expect(m.balanceText).toBe('30');
+  });
 });
 
 describe('the friend picker', () => {

@@ -71,10 +71,14 @@ export class TransferAccountPageModel extends PageWidgetModel {
     void this.reloadBalances();
   }
 
+  /** Counts the balance readings: only the newest one's answer is shown (an older one lists an older balance). */
+  private balanceReads = 0;
+
   private async reloadBalances(): Promise<void> {
+    const mine = ++this.balanceReads;
     try {
       const coins = await WalletApi.instance.findCoinTokens();
-      if (this.disposed || !this.coins) return;
+      if (this.disposed || !this.coins || mine !== this.balanceReads) return;
       this.coins = parseRecord(TransferCoinsEntity, coins.data ?? {});
       this.notifyListeners();
     } catch {
