@@ -113,7 +113,16 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
       onClick={() => {
         if (!dialog.isDoubleClick()) dialog.close();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        pointerEvents: 'auto',
+        // The card never reaches under the status bar.
+        paddingTop: context.media.padding.top + px(8),
+        boxSizing: 'border-box',
+      }}
     >
       <div
         role="dialog"
@@ -121,6 +130,11 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
         onKeyDown={undefined}
         style={{
           flex: 1,
+          // At most the screen's height: with more coins than fit, the list's box gives way and the list scrolls,
+          // keeping the header and the footer on the screen.
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: `calc(100% - ${px(8)}px)`,
           margin: `0 ${px(8)}px ${px(8)}px`,
           background: '#FFFFFF',
           borderRadius: px(24),
@@ -131,6 +145,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
         <div
           style={{
             display: 'flex',
+            flex: 'none',
             alignItems: 'center',
             height: px(52),
             padding: `0 ${px(20)}px`,
@@ -153,6 +168,8 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
           data-chooser-page={currentPage === 0 ? 'list' : 'pie'}
           style={{
             height: currentPage === 0 ? listHeight : px(PIE_HEIGHT),
+            flexShrink: 1,
+            minHeight: 0,
             transition: 'height 500ms ease',
             overflow: 'hidden',
             position: 'relative',
@@ -164,7 +181,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
             pages={[<CoinList key="list" dialog={dialog} />, <CoinPie key="pie" tokens={tokens} />]}
           />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(8)}px 0` }}>
+        <div style={{ display: 'flex', flex: 'none', justifyContent: 'center', padding: `${px(8)}px 0` }}>
           <PageControl
             count={2}
             size={{ width: 4, height: 4 }}
@@ -178,6 +195,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
         <div
           style={{
             display: 'flex',
+            flex: 'none',
             alignItems: 'center',
             justifyContent: 'center',
             gap: px(4),
@@ -214,7 +232,7 @@ function CoinList({ dialog }: { dialog: TransferCoinsDialog }) {
   const { tokens, tokenManager } = dialog.options;
   const [pressed, setPressed] = useState(-1);
   return (
-    <div data-coin-list="" style={{ height: '100%', overflow: 'hidden' }}>
+    <div data-coin-list="" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto' }}>
       {tokens.map((token, i) => {
         const last = i === tokens.length - 1;
         const on = pressed === i;

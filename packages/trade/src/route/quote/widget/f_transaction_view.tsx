@@ -332,9 +332,15 @@ function FTransactionFilterState({ sheet, close }: { sheet: FTransactionFilter; 
         background: '#1E2939',
         borderRadius: `${px(12)}px ${px(12)}px 0 0`,
         padding: `0 ${px(16)}px ${px(24)}px`,
+        // Never taller than the sheet may be: a product list longer than the screen scrolls below the buttons.
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', height: px(48), alignItems: 'center' }}>
+      <div
+        style={{ display: 'flex', flex: 'none', justifyContent: 'space-between', height: px(48), alignItems: 'center' }}
+      >
         <button
           type="button"
           data-action="filter-reset"
@@ -352,7 +358,14 @@ function FTransactionFilterState({ sheet, close }: { sheet: FTransactionFilter; 
           {l.confirmLabel}
         </button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        data-filter-body=""
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+        }}
+      >
         {heading(l.k16)}
         {_buildRateSelector()}
         {heading(l.k654)}
