@@ -39,6 +39,7 @@ describe('setting a value', () => {
     ['step 10: 0 with a minimum of 30', ['10', { minValue: 30 }], 0, '30', 1, '30'],
     ['step 10: a maximum of 95 is 90', ['10', { maxValue: 95 }], 123, '90', 1, '90'],
     ['step 10: a maximum below one step is 0', ['10', { maxValue: 9 }], 50, '00', 1, '0'],
+    ['step 10: a maximum of exactly one step is that step', ['10', { maxValue: 10 }], 50, '10', 1, '10'],
     ['step 1: 0 is one step', ['1'], 0, '1', 1, '1'],
     ['step 1: whole part', ['1'], 7.9, '7', 1, '7'],
     ['step 100 with a prefix unit', ['100', { unit: '$', unitAsPrefix: true }], 1234, '$1200', 3, '1200'],
