@@ -37,6 +37,7 @@ describe('setting a value', () => {
     ['step 10: below one step is one step', ['10'], 5, '10', 1, '10'],
     ['step 10: the minimum raised to the step', ['10', { minValue: 25 }], 0, '30', 1, '30'],
     ['step 10: 0 with a minimum of 30', ['10', { minValue: 30 }], 0, '30', 1, '30'],
+    ['step 10: 0 with a minimum of exactly one step', ['10', { minValue: 10 }], 0, '10', 1, '10'],
     ['step 10: a maximum of 95 is 90', ['10', { maxValue: 95 }], 123, '90', 1, '90'],
     ['step 10: a maximum below one step is 0', ['10', { maxValue: 9 }], 50, '00', 1, '0'],
     ['step 10: a maximum of exactly one step is that step', ['10', { maxValue: 10 }], 50, '10', 1, '10'],
