@@ -64,4 +64,15 @@ describe('score badge run', () => {
     expect(el.querySelector('[data-badge]')!.getAttribute('data-badge')).toBe('score');
     expect(fill()).toBeCloseTo(0.6, 3);
   });
+
+  it.each([
+    [0, 'none'],
+    [0.99, 'none'],
+    [1, 'score'],
+    [5, 'score'],
+    [Number.NaN, 'none'],
+  ])('a score of %s shows the badge %s', (score, badge) => {
+    show(score);
+    expect(el.querySelector('[data-badge]')!.getAttribute('data-badge')).toBe(badge);
+  });
 });

@@ -183,6 +183,16 @@ describe('the cells of the two layouts', () => {
     expect(lineCells(f, -1, EXCHANGE_HEAD, true).today).toMatchObject({ loss: '(+10.00%)', color: CHANGE_RED });
   });
 
+  it("no change today and a profit of exactly 0: today's triangle up, the profit's down, both grey", () => {
+    const f = figs(1000, 1000, 1000);
+    for (const form of [EXCHANGE_HEAD, WALLET_HEAD]) {
+      const line = lineCells(f, 1000, form, false);
+      expect(line.today).toMatchObject({ color: CHANGE_ZERO, orientation: true });
+      expect(line.profit).toMatchObject({ value: '0.00', color: CHANGE_ZERO, orientation: false });
+    }
+    expect(pieCells(f, 1000, false).profit).toMatchObject({ value: '0.00', color: CHANGE_ZERO, orientation: false });
+  });
+
   it('a loss against the cost shows its minus, no up triangle', () => {
     const f = figs(2000);
     expect(lineCells(f, 2000, EXCHANGE_HEAD, false).profit).toMatchObject({

@@ -69,6 +69,13 @@ describe('the publishing form', () => {
     m.contentInput.state.titleController!.text = content;
   };
 
+  it('leaving asks after a single photo', () => {
+    const { m } = form();
+    expect(m.hasInput()).toBe(false);
+    Object.defineProperty(m.selectImage, 'pictures', { get: () => [{ name: 'p0.png' }], configurable: true });
+    expect(m.hasInput()).toBe(true);
+  });
+
   it('needs a title that is not blank, a description and a trader; photos do not count', () => {
     const { m } = form();
     expect(m.confirmState).toBeUndefined();

@@ -351,6 +351,16 @@ describe('the statement forms', () => {
     };
   }
 
+  it('leaving a statement asks after one character or one photo', () => {
+    const f = statementModel();
+    expect(f.m.hasInput()).toBe(false);
+    f.setPhotos(1);
+    expect(f.m.hasInput()).toBe(true);
+    f.setPhotos(0);
+    f.m.textController.text = 'x';
+    expect(f.m.hasInput()).toBe(true);
+  });
+
   it('the button follows the text; a tap while the request is out sends nothing', async () => {
     const f = statementModel();
     f.m.textController.text = 'x'.repeat(19);
@@ -681,6 +691,9 @@ describe('the mediation request form', () => {
     expect(m.hasInput()).toBe(false);
     m.emailController.text = 'a';
     expect(m.hasInput()).toBe(true);
+    const other = releaseModel().m;
+    Object.defineProperty(other.selectImage, 'pictures', { get: () => photos(1).pictures, configurable: true });
+    expect(other.hasInput()).toBe(true);
   });
 });
 

@@ -416,6 +416,12 @@ describe('leaving', () => {
       (m: ReleaseMarketPageModel) => m.setTrader({ traderEntity: new MarketRankingEntity({ code: 'E' }) }),
       true,
     ],
+    [
+      'a single photo',
+      (m: ReleaseMarketPageModel) =>
+        Object.defineProperty(m.selectImage, 'pictures', { get: () => [{ name: 'p0.png' }], configurable: true }),
+      true,
+    ],
   ])('%s: asks %s', (_name, act, asks) => {
     const { model } = withEnv(ReleaseMarketPageModel);
     act(model);

@@ -19,6 +19,7 @@ import {
   AMOUNT_INPUT_FORMATTERS,
   answerRefusal,
   balanceText,
+  canFillAll,
   judgeAmount,
   receivedAmount,
 } from '../../../src/pages/profile/pages/wallet_mention_money_rules';
@@ -66,6 +67,18 @@ describe('the amount rules', () => {
       AMOUNT_INPUT_FORMATTERS,
     );
     expect(v.text).toBe(kept);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['0', false],
+    ['0.00', false],
+    ['-1', false],
+    ['0.00000001', true],
+    ['2', true],
+    [null, false],
+    ['n/a', false],
+  ])('a balance of %j lets the whole balance fill the box: %s', (total, can) => {
+    expect(canFillAll(total)).toBe(can);
   });
 
   it('shows a balance with at most 8 fraction digits', () => {

@@ -49,6 +49,7 @@ describe('the names', () => {
     ['BTC', '2017-9-12', 'BTC', 'Bitcoin 2017-9-12', null],
     ['', '2017-9-12', 'BTC', 'Bitcoin 2017-9-12', null],
     ['Bitcoin', '5y', 'BTC Bitcoin', 'Bitcoin ', null],
+    ['Bitcoin', '10y', 'BTC Bitcoin', 'Bitcoin 10y', null],
     ['Bitcoin', '2009', 'BTC Bitcoin', 'Bitcoin 2009', null],
     ['Bitcoin', '2009-01-03 18:15:05', 'BTC Bitcoin', 'Bitcoin', '2009-01-03 18:15:05'],
   ])('other name %j and issue time %j', (other, issue, title, subtitle, third) => {

@@ -506,8 +506,9 @@ describe('the swaps card', () => {
     expect([
       swapsSpinnerShown(false, 'dismissed', 0),
       swapsSpinnerShown(true, 'forward', 2),
+      swapsSpinnerShown(true, 'forward', 3),
       swapsSpinnerShown(true, 'forward', 5),
       swapsSpinnerShown(false, 'completed', 5),
-    ]).toEqual([true, false, true, false]);
+    ]).toEqual([true, false, true, true, false]);
   });
 });

@@ -250,11 +250,13 @@ describe('the popularity ranking', () => {
       ' ALL ',
     ]);
     expect(rowsShown[0].querySelector('[data-rank-number]')?.textContent).toBe('--');
-    expect([1, 2, 3].map((i) => rowsShown[i].querySelector('[data-rank-medal] img') !== null)).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    // Each of the first three places has its own medal, the one that carries its number.
+    const medalNumber = (row: HTMLElement) => {
+      const src = row.querySelector('[data-rank-medal] img')?.getAttribute('src') ?? '';
+      const svg = src.startsWith('data:image/svg+xml;base64,') ? atob(src.slice(src.indexOf(',') + 1)) : '';
+      return /<text[^>]*>(\d)<\/text>/.exec(svg)?.[1];
+    };
+    expect([1, 2, 3].map((i) => medalNumber(rowsShown[i]))).toEqual(['1', '2', '3']);
     expect(rowsShown[4].querySelector('[data-rank-number]')?.textContent).toBe('4');
     expect(rowsShown[2].querySelector('[data-heat-fill]')?.getAttribute('data-heat-fill')).toBe('#2E9987');
     for (const e of rowsShown) e.click();

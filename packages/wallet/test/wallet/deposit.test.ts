@@ -1,6 +1,7 @@
 // Depositing a coin against the stand-in: the chain selector's preselection, the address request and its token, the
 // rule that only the newest address request's reply lands (and only for the coin and chain on screen), the network
 // hint once per chain, the coin switch to a closed coin, copying, saving the poster, and the poster's texts.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import { WalletApi } from '../../src/http/wallet_api';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { addressToken, ChargeCoinPageModel, type DepositPorts, pointerIndent } from '../../src/wallet/charge_coin_page';
 import { minDepositText } from '../../src/wallet/widget/deposit_hints';
-import { chainLabel } from '../../src/wallet/widget/dialog_token_hint';
+import { chainLabel, DialogTokenHint, SourceType } from '../../src/wallet/widget/dialog_token_hint';
 import { posterTitle } from '../../src/wallet/widget/qr_save';
 import { chainIcon, preselectedIndex } from '../../src/wallet/widget/select_widget';
 import { walletStandIn } from '../support/wallet_stand_in';
@@ -261,6 +262,38 @@ describe('saving the poster', () => {
   it('labels a chain by its token when the coin is named after it', () => {
     expect(chainLabel(info({ name: 'USDT', token: 'TRC20' }))).toBe('USDT-TRC20');
     expect(chainLabel(info({ name: 'BTC', token: 'BTC' }))).toBe('BTC');
+  });
+});
+
+describe("the network hint's chain badge", () => {
+  const hintSides = (sourceType: SourceType, name: string, chains: number, badgeIcon = 'badge.png') => {
+    const chainInfo = info({ name, token: 'TRC20', icon: 'chain.png', badgeIcon });
+    const tokenManager = { infosOf: () => Array.from({ length: chains }, () => chainInfo) };
+    const hint = new DialogTokenHint({} as BuildContext, {
+      sourceType,
+      title: '',
+      chainInfo,
+      tokenManager: tokenManager as unknown as WalletTokenManager,
+    });
+    return hint.sides().map((side) => [side.name, side.badge]);
+  };
+
+  it.each([
+    [SourceType.mentionCoin, 'ETH', 0, undefined],
+    [SourceType.mentionCoin, 'ETH', 1, undefined],
+    [SourceType.mentionCoin, 'ETH', 2, 'badge.png'],
+    [SourceType.mentionCoin, 'ETH', 3, 'badge.png'],
+    [SourceType.chargeCoin, 'USDT', 1, 'badge.png'],
+    [SourceType.chargeCoin, 'ETH', 3, undefined],
+  ])('%s of %s with %i chains: the chain side has the badge %s', (sourceType, name, chains, badge) => {
+    const sides = hintSides(sourceType, name, chains);
+    expect(sides.find(([side]) => side === 'chain')?.[1]).toBe(badge);
+    expect(sides.find(([side]) => side === 'wallet')?.[1]).toBeUndefined();
+  });
+
+  it('shows no badge for a chain without a badge picture', () => {
+    expect(hintSides(SourceType.mentionCoin, 'ETH', 2, ' ')).toContainEqual(['chain', undefined]);
+    expect(hintSides(SourceType.chargeCoin, 'USDT', 1, '')).toContainEqual(['chain', undefined]);
   });
 });
 
