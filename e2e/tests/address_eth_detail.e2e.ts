@@ -220,6 +220,53 @@ describe('the tabs', () => {
     ]);
   });
 
+  // The internal tab is shorter than the screen; the holdings are once searched down to one row.
+  it.each([
+    { tab: 1, name: 'internal', under: '[data-internal-filter]', path: '/api/v1/address/internalTx', searched: false },
+    { tab: 3, name: 'holdings', under: '[data-token-search]', path: HOLDERS, searched: true },
+  ])(
+    'a short $name tab chosen while the tab bar is pinned keeps the bar pinned and the header folded away',
+    async ({ tab, name, under, path, searched }) => {
+      const a = await devPage('eth-address-rich');
+      const { page } = a;
+      await pageShown(page);
+      const scroller = page.locator(`${PAGE} [data-pull-scroller]`).first();
+      const below = (selector: string) =>
+        page.evaluate(
+          ([p, s]) => {
+            const root = document.querySelector(p) as HTMLElement;
+            const top = (root.querySelector(s) as HTMLElement).getBoundingClientRect().top;
+            return Math.round(
+              top - (root.querySelector('[data-pull-scroller]') as HTMLElement).getBoundingClientRect().top,
+            );
+          },
+          [PAGE, selector],
+        );
+      if (searched) {
+        await searchHoldingsByPrefix(page);
+        await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="1"]`);
+        await scrollSettled(scroller);
+        await selectTab(page, 0, 'normal');
+      }
+      // At the end of the first tab's rows: the header is gone and the bar stands at the top.
+      await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+      await expect.poll(() => below('[data-block-tab-bar]')).toBe(0);
+      const pages = asked(page, path);
+      await selectTab(page, tab, name);
+      await scrollSettled(scroller);
+      expect(await below('[data-block-tab-bar]')).toBe(0);
+      // The tab shows from its top, right under the bar; its rows landing where its skeleton stood moved the page
+      // nowhere, so no next page was asked.
+      expect(await below(under)).toBe(40);
+      expect(pages.map((q) => q.get('pageIndex'))).toEqual(searched ? [] : ['1']);
+      await a.screenshot(`address-eth-5a-short-${name}-pinned`);
+      // Back on the longer tab the bar is still at the top.
+      await selectTab(page, 0, 'normal');
+      expect(await below('[data-block-tab-bar]')).toBe(0);
+      expect(a.errors).toEqual([]);
+    },
+  );
+
   it('token transfers: suggestions, a token tapped and searched, "ALL", clear', async () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;

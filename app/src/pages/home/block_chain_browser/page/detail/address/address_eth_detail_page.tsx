@@ -17,7 +17,17 @@ import { openQrImagePage } from '../../../browser_openers';
 import { AddressPieChart } from '../../../widget/address_pie_chart';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
-import { copyWithToast, DARK, DetailBox, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
+import {
+  copyWithToast,
+  DARK,
+  DetailBox,
+  DIN,
+  GREY,
+  LINK,
+  PINGFANG,
+  StickyTabBar,
+  useTabPageRoom,
+} from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
@@ -64,6 +74,8 @@ function Body({ model, isReverse }: BodyProps) {
   const tabBarRef = useRef<HTMLDivElement | null>(null);
   const ready = useSelect(model, (m) => m.addressDetail !== undefined && m.chainDetail !== undefined);
   const tab = useSelect(model, (m) => m.tabIndex);
+  const tabPage = useRef<HTMLDivElement | null>(null);
+  const { room, pullUp } = useTabPageRoom(scrollRef, tabPage, ready, tab);
   if (!ready) return <AddressETHDetailShimmer />;
   /** The field of a token tab was tapped: the header scrolls away so the search box reaches the top. */
   const toTabs = () => {
@@ -79,15 +91,19 @@ function Body({ model, isReverse }: BodyProps) {
       attrs={{ 'data-address-eth': model.address, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <ModelPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef} enablePullUp={pullUp}>
         <div>
           <Header model={model} isReverse={isReverse} />
           <TabBar model={model} tab={tab} barRef={tabBarRef} />
-          <div data-tab-page={tab} style={{ minHeight: px(420) }}>
-            {tab === 0 && <AddressNormalTradePage list={model.normal} isReverse={isReverse} />}
-            {tab === 1 && <AddressInternalTradePage list={model.internal} isReverse={isReverse} />}
-            {tab === 2 && <AddressTokenTradePage list={model.transfers} isReverse={isReverse} onField={toTabs} />}
-            {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
+          {/* No scroll anchor in the tab page: when a tab's skeleton gives way to its rows, the browser would move
+              the page to keep a row where it stood, past the bar's pinned place and on to the load footer. */}
+          <div ref={tabPage} data-tab-page={tab} style={{ minHeight: Math.max(px(420), room), overflowAnchor: 'none' }}>
+            <div>
+              {tab === 0 && <AddressNormalTradePage list={model.normal} isReverse={isReverse} />}
+              {tab === 1 && <AddressInternalTradePage list={model.internal} isReverse={isReverse} />}
+              {tab === 2 && <AddressTokenTradePage list={model.transfers} isReverse={isReverse} onField={toTabs} />}
+              {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
+            </div>
           </div>
         </div>
       </ModelPullList>
