@@ -173,6 +173,28 @@ describe('the ETH block page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a short tab chosen with the card open asks for no next page once the card is folded', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await page.click('[data-open="eth-block"]');
+    await blockShown(page);
+    // Open, the card and the two uncles fill the screen; folded, they do not, and the room under them is no list.
+    await page.click(`${BLOCK} [data-action="block-expand"]`);
+    await page.waitForSelector(`${BLOCK} [data-block-card="open"]`);
+    await page.click(`${BLOCK} [data-action="block-tab"][data-tab="3"]`);
+    await page.waitForSelector(`${BLOCK} [data-block-tab="uncles"][data-rows="2"]`);
+    await animationsSettled(page);
+    await page.click(`${BLOCK} [data-action="block-expand"]`);
+    await page.waitForSelector(`${BLOCK} [data-block-card="closed"]`);
+    await animationsSettled(page);
+    const uncles = asked(page, '/api/v1/block/uncle?');
+    await page.$eval(`${BLOCK} [data-pull-scroller]`, (e) => e.scrollBy({ top: 200 }));
+    await animationsSettled(page);
+    expect(await page.locator(`${BLOCK} [data-load-footer]`).count()).toBe(0);
+    expect(uncles).toEqual([]);
+    expect(a.errors).toEqual([]);
+  });
+
   it('a block without ERC-20 transfers shows the empty view on that tab', async () => {
     const a = await devPage();
     const { page } = a;

@@ -327,6 +327,30 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(expected);
   });
 
+  // The phone's list may hold a pair's key in small letters (or in both cases); the editor shows it once, as its
+  // pair. Kept in an edit made while the user's list is on its way, it is no deletion: the user's pair stays.
+  it.each<[string, string[], string[]]>([
+    ['in small letters', ['f_EURUSD', 'btcusdt'], ['ETHUSDT', 'BTCUSDT']],
+    ['in both letter cases', ['f_EURUSD', 'BTCUSDT', 'btcusdt'], ['ETHUSDT', 'BTCUSDT']],
+  ])('an edit of the phone’s list keeping a pair whose key is there %s', async (_, phone, expected) => {
+    Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(phone));
+    const f = feeds();
+    const m = await manager(f);
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    expect(m.symbols).toEqual([f.marketByCode.get('EURUSD'), btc]);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT', 'BTCUSDT']);
+    fs.host('gateway').setFault(LIST, { kind: 'holdAnswer' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    m.updateSymbols([btc]);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    await m.syncRemote();
+    expect(m.codes).toEqual(expected);
+    expect(serverList()).toEqual(expected);
+  });
+
   // A star made while the user's list is on its way: the server already holding that pair keeps it once (in any
   // letter case); a server with no list at all learns the phone's whole list, the star with it.
   it.each<[string, string[], string[], string[]]>([

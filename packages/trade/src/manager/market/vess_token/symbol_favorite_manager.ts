@@ -188,8 +188,9 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     const before = this.codes;
     const hidden = before.filter((c) => !shownKeys.has(c) && this.resolve(c) === undefined);
     this.codes = [...shown, ...hidden];
-    const kept = new Set(this.codes);
-    this.changedLocally(before.filter((c) => !kept.has(c)).map((c) => ({ remove: c })));
+    // A key dropped here in another letter case than the one kept is the same favourite, still kept: no deletion.
+    const kept = this.codes;
+    this.changedLocally(before.filter((c) => !kept.some((k) => sameFavoriteKey(k, c))).map((c) => ({ remove: c })));
   }
 
   /**

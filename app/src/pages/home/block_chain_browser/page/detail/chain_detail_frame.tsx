@@ -541,6 +541,8 @@ export function useTabPageRoom(
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     if (page.firstElementChild) ro.observe(page.firstElementChild);
+    // What stands above the tab page (the card, opened or folded) moves it: its holder's height changes with it.
+    if (page.parentElement) ro.observe(page.parentElement);
     return () => ro.disconnect();
   }, [scrollRef, tabPage, shown, tab]);
   const shownTab = useRef(tab);
