@@ -17,6 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { misplacedStops } from '../support/rtl_order';
 import { atRightEnd, canvasSettled, replyWhileLeaving } from '../support/settle';
 
 let s: StandIn;
@@ -304,7 +305,14 @@ describe('the list and the detail', () => {
   it('in Arabic: mirrored list and detail, the picture still at the right', async () => {
     const a = await asUser('10002', 'ar-EG');
     const { page } = a;
-    await openList(page);
+    await page.click('[data-open="list"]');
+    // The service's English statement keeps its full stop at its end, on the right.
+    await page.locator('[data-dialog="ExitDialog"] [data-hint]').waitFor();
+    await animationsSettled(page);
+    expect(await misplacedStops(page, '[data-dialog="ExitDialog"]')).toEqual([]);
+    await closeStatement(page);
+    await page.locator('[data-route="ComputingListPage"] [data-contract-card]').nth(2).waitFor();
+    await settled(page);
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     await a.screenshot('computing-10-list-arabic');
     await top(page).locator('[data-contract-card="CT0001"] [data-computing-confirm]').click();
@@ -317,6 +325,8 @@ describe('the list and the detail', () => {
     // The lines start at the right in right-to-left text.
     expect(header && atRightEnd(price, header)).toBe(true);
     await settled(page);
+    // The plan's English explanations keep their full stops at their ends.
+    expect(await misplacedStops(page, '[data-contract-explanation]')).toEqual([]);
     await a.screenshot('computing-11-detail-arabic');
   });
 });

@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { reportDoneThenRefused } from '../support/comment_report';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { misplacedStops } from '../support/rtl_order';
 import { atRightEnd } from '../support/settle';
 
 let s: StandIn;
@@ -272,6 +273,13 @@ describe('the exchange comment page', () => {
     const box = await avatar.boundingBox();
     expect(atRightEnd(box)).toBe(true);
     await app.screenshot('exchange-comment-11-arabic');
+    // The service's English report reasons keep their full stops at their ends, on the right.
+    await header().locator('[data-action="more"]').click();
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
+    await animationsSettled(page());
+    expect(await misplacedStops(page(), '[data-dialog="DialogSelectHeadPortrait"]')).toEqual([]);
+    await page().click('[data-dialog="DialogSelectHeadPortrait"] [data-action="chooser-cancel"]');
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
     await backToList();
     await page().selectOption('[data-language]', 'en');
   });

@@ -13,6 +13,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, NOTCHED, openApp, sharedBrowser } from '../support/harness';
 import { cutAnswersUntil } from '../support/held_route';
+import { misplacedStops } from '../support/rtl_order';
 import { countTraffic, recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
@@ -352,6 +353,8 @@ describe('the research report pages', () => {
     await page().waitForSelector('[dir="rtl"]');
     await openList('EX5201');
     await settled();
+    // The reports' English descriptions keep their full stops at their ends, on the right.
+    expect(await misplacedStops(page(), `${LIST} [data-reports]`)).toEqual([]);
     await app.screenshot('reports-20-list-arabic');
     await home();
     await page().click('[data-open-orders=""]');

@@ -185,7 +185,8 @@ export class ItemActions {
             (e: unknown) => void showHud({ text: failureText(e) }),
           );
         },
-        { listData: reasons.map((r) => r.value) },
+        // The service's reasons, in whatever language it wrote them.
+        { listData: reasons.map((r) => r.value), rowsOwnDirection: true },
       );
       chooser.showDialog();
     } catch {

@@ -89,7 +89,8 @@ async function offerReasons(commentGradeId: string, context: BuildContext): Prom
         (e: unknown) => void showHud({ text: failureText(e) }),
       );
     },
-    { listData: reasons.map((r) => r.name) },
+    // The service's reasons, in whatever language it wrote them.
+    { listData: reasons.map((r) => r.name), rowsOwnDirection: true },
   );
   chooser.showDialog();
 }

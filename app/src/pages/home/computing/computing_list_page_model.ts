@@ -49,6 +49,8 @@ export const appComputingListEnv: ComputingListEnv = {
       title: s.title,
       titleSize: 18,
       hintContent: s.content,
+      // The business's own text, in whatever language it wrote it.
+      hintOwnDirection: true,
       hintContentSize: 17,
       lConten: L.of(context).k197,
       lContenSize: 16,

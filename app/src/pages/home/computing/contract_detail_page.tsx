@@ -142,9 +142,15 @@ function Explanation({ detail }: { detail: ContractDetailEntity }) {
   return (
     <div data-contract-explanation="" style={{ padding: `0 ${px(24)}px`, textAlign: 'start' }}>
       {heading(detail.introductiontitle ?? '')}
-      <div style={body}>{detail.introduction ?? ''}</div>
+      {/* The service's texts run in the direction of their own words: an English text on an Arabic page keeps its
+          full stops at its sentences' ends. */}
+      <div dir="auto" style={body}>
+        {detail.introduction ?? ''}
+      </div>
       {heading(detail.describetitle ?? '')}
-      <div style={body}>{detail.describe ?? ''}</div>
+      <div dir="auto" style={body}>
+        {detail.describe ?? ''}
+      </div>
     </div>
   );
 }

@@ -50,7 +50,7 @@ export interface CommunityActionServices {
   stastic: typeof doCommunityStastic;
   reportReasons(): Promise<CommentReportReason[]>;
   reportPublish(commentId: string, reasonCode: string): Promise<unknown>;
-  /** Shows the reasons and calls back with the index picked. */
+  /** Shows the reasons (each in the direction of its own words) and calls back with the index picked. */
   choose(context: BuildContext, texts: string[], onSelect: (index: number) => void): void;
   toast(text: string): void;
 }
@@ -62,8 +62,9 @@ export const defaultActionServices: CommunityActionServices = {
   stastic: doCommunityStastic,
   reportReasons: async () => (await new CommunityApi().commentReportReasons()).entityList ?? [],
   reportPublish: (commentId, reasonCode) => new CommunityApi().commentReportPublish({ commentId, reasonCode }),
+  // The service's reasons, in whatever language it wrote them.
   choose: (context, texts, onSelect) =>
-    new DialogSelectHeadPortrait(context, onSelect, { listData: texts }).showDialog(),
+    new DialogSelectHeadPortrait(context, onSelect, { listData: texts, rowsOwnDirection: true }).showDialog(),
   toast: (text) => showCenterToast(text),
 };
 

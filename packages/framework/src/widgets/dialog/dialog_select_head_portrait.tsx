@@ -23,6 +23,11 @@ export interface DialogSelectHeadPortraitOptions {
   selectType?: SelectType;
   titleWidget?: ReactNode;
   bottomTextColor?: string;
+  /**
+   * Each row runs in the direction of its own first letters instead of the page's: for a service's texts, which may
+   * be in another language than the app's (an English reason on an Arabic page keeps its full stop at its end).
+   */
+  rowsOwnDirection?: boolean;
 }
 
 export class DialogSelectHeadPortrait extends BaseDialog {
@@ -123,6 +128,7 @@ function ChooserView({ dialog }: { dialog: DialogSelectHeadPortrait }) {
                 {o.selectType === SelectType.sex && <VessIconFont name={i === 1 ? 'female1' : 'male1'} size={24} />}
                 <span
                   data-current={current || undefined}
+                  dir={o.rowsOwnDirection ? 'auto' : undefined}
                   style={{ color: current ? argb(0xffa3a3a3) : argb(0xff3d3d3d), fontSize: current ? fs(14) : fs(16) }}
                 >
                   {text}

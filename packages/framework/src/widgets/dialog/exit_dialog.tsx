@@ -15,6 +15,11 @@ export interface ExitDialogOptions {
   hintContent?: string;
   hintContentColor?: string;
   hintContentSize?: number;
+  /**
+   * The hint runs in the direction of its own first letters instead of the page's: for a service's text, which
+   * may be in another language than the app's (an English hint on an Arabic page keeps its full stop at its end).
+   */
+  hintOwnDirection?: boolean;
   lConten?: string;
   lContenColor?: string;
   lContenSize?: number;
@@ -50,6 +55,7 @@ export class ExitDialog extends BaseDialog {
       hintContent: '',
       hintContentColor: BLACK26,
       hintContentSize: 14,
+      hintOwnDirection: false,
       lContenColor: BLACK26,
       lContenSize: 14,
       rlContenColor: AppColor.themeColor,
@@ -195,6 +201,7 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
           {!hintBlank && (
             <div
               data-hint=""
+              dir={o.hintOwnDirection ? 'auto' : undefined}
               style={{
                 minHeight: 0,
                 overflowY: 'auto',

@@ -177,8 +177,14 @@ function ReportItem({ model, report, index }: { model: BourseReportPageModel; re
         <div data-report-name="" style={{ fontSize: fs(16), fontWeight: 600, color: DARK }}>
           {report.name}
         </div>
-        {/* A long word (an address, a link) breaks at the card's edge instead of widening the page sideways. */}
-        <div data-report-describe="" style={{ fontSize: fs(12), color: '#999999', overflowWrap: 'anywhere' }}>
+        {/* A long word (an address, a link) breaks at the card's edge instead of widening the page sideways; the
+            service's text runs in the direction of its own words (an English one on an Arabic page keeps its full
+            stops at its sentences' ends). */}
+        <div
+          data-report-describe=""
+          dir="auto"
+          style={{ fontSize: fs(12), color: '#999999', overflowWrap: 'anywhere' }}
+        >
           {report.describe}
         </div>
         <div data-tags={tags.length} style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
