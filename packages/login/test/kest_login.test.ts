@@ -435,9 +435,19 @@ describe('links', () => {
 
     it('a failed exchange ends quietly; without a handler the token is exchanged and nobody is told', async () => {
       const k = bridge();
+      const layer: string[] = [];
+      k.toasts = { ...k.toasts, loading: () => void layer.push('up'), hideLoading: () => void layer.push('down') };
+      const success = vi.fn();
+      k.loginSuccess = success;
       await k.authorizedLogin(FOREX_BUTTON);
       requests.unionLogin.mockRejectedValueOnce(new Error('refused'));
       await expect(k._listener(answer())).resolves.toBeUndefined();
+      // The loading layer goes, nothing is said and nobody is logged in.
+      expect(layer).toEqual(['up', 'down']);
+      expect(toasts).toEqual([]);
+      expect(success).not.toHaveBeenCalled();
+      expect(k.pendingRequest).toBeUndefined();
+      k.loginSuccess = undefined;
       await k.authorizedLogin(FOREX_BUTTON);
       await k._listener(answer());
       expect(requests.unionLogin).toHaveBeenCalledTimes(2);
