@@ -294,6 +294,26 @@ describe('links', () => {
     expect(pushes).toHaveLength(3);
   });
 
+  it('"101" logged in whose page cannot be pushed: the sibling buttons come back and the same request can open it again', async () => {
+    vi.useFakeTimers();
+    profile.isLogin = true;
+    const k = bridge();
+    let fails = true;
+    k.pushAuthorizePage = (_ctx, args) => {
+      if (fails) throw new Error('no page context');
+      pushes.push(args);
+      return new Promise(() => undefined);
+    };
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toEqual([]);
+    expect(k.unionLoginEnabled).toBe(true);
+    fails = false;
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toHaveLength(1);
+  });
+
   it('"101" with a state: the answers carry it back', async () => {
     vi.useFakeTimers();
     profile.isLogin = true;
