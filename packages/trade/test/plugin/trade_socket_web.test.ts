@@ -92,7 +92,14 @@ describe('the trading socket from a page', () => {
 
   it.each<[string, (ws: FakeSocket) => void, Array<string | undefined>]>([
     ['the peer closes', (ws) => ws.onclose?.({ code: 1000 }), [undefined]],
-    ['it fails, then closes', (ws) => (ws.onerror?.({}), ws.onclose?.({ code: 1006 })), ['the socket failed']],
+    [
+      'it fails, then closes',
+      (ws) => {
+        ws.onerror?.({});
+        ws.onclose?.({ code: 1006 });
+      },
+      ['the socket failed'],
+    ],
   ])('once open, %s: the owner hears one end', async (_name, end, ends) => {
     const { ws, result } = opening();
     ws.onmessage?.({ data: JSON.stringify({ type: 'auth', payload: 'success' }) });
