@@ -294,6 +294,26 @@ describe('links', () => {
     expect(pushes).toHaveLength(3);
   });
 
+  it('"101" logged in whose page cannot be pushed: the sibling buttons come back and the same request can open it again', async () => {
+    vi.useFakeTimers();
+    profile.isLogin = true;
+    const k = bridge();
+    let fails = true;
+    k.pushAuthorizePage = (_ctx, args) => {
+      if (fails) throw new Error('no page context');
+      pushes.push(args);
+      return new Promise(() => undefined);
+    };
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toEqual([]);
+    expect(k.unionLoginEnabled).toBe(true);
+    fails = false;
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toHaveLength(1);
+  });
+
   it('"101" with a state: the answers carry it back', async () => {
     vi.useFakeTimers();
     profile.isLogin = true;
@@ -435,9 +455,19 @@ describe('links', () => {
 
     it('a failed exchange ends quietly; without a handler the token is exchanged and nobody is told', async () => {
       const k = bridge();
+      const layer: string[] = [];
+      k.toasts = { ...k.toasts, loading: () => void layer.push('up'), hideLoading: () => void layer.push('down') };
+      const success = vi.fn();
+      k.loginSuccess = success;
       await k.authorizedLogin(FOREX_BUTTON);
       requests.unionLogin.mockRejectedValueOnce(new Error('refused'));
       await expect(k._listener(answer())).resolves.toBeUndefined();
+      // The loading layer goes, nothing is said and nobody is logged in.
+      expect(layer).toEqual(['up', 'down']);
+      expect(toasts).toEqual([]);
+      expect(success).not.toHaveBeenCalled();
+      expect(k.pendingRequest).toBeUndefined();
+      k.loginSuccess = undefined;
       await k.authorizedLogin(FOREX_BUTTON);
       await k._listener(answer());
       expect(requests.unionLogin).toHaveBeenCalledTimes(2);

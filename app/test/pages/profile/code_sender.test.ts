@@ -216,6 +216,25 @@ describe('an e-mail resend', () => {
   });
 });
 
+describe('a send that fails on the way', () => {
+  it.each([
+    ['an SMS', false],
+    ['an e-mail', true],
+  ])('%s: the loading layer goes and the control stays usable, with no count-down', async (_name, isEmail) => {
+    const lost = () => Promise.reject(new Error('network down'));
+    const { m, s } = make(isEmail ? { isEmail: true, account: 'a@b.example', type: 3 } : {}, {
+      sendSms: vi.fn(lost),
+      sendEmail: vi.fn(lost),
+    });
+    m.start();
+    vi.advanceTimersByTime(60_000);
+    await m.tapMain();
+    expect(vi.mocked(s.loading).mock.calls.length).toBe(1);
+    expect(vi.mocked(s.hideLoading).mock.calls.length).toBeGreaterThanOrEqual(1);
+    expect([m.enabled, m.mainText]).toEqual([true, 'Resend']);
+  });
+});
+
 describe('the older count-down line', () => {
   it('is empty before the first start, counts, then reads the resend text', () => {
     const t = new TimerController(60, { period: 1000 });

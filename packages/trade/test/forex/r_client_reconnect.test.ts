@@ -128,3 +128,42 @@ describe('a peer that opens the socket and closes it at once', () => {
     expect(await waits(true)).toEqual([1000, 1000, 1000, 1000, 1000, 1000]);
   });
 });
+
+describe('a client that may give up', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives up on a peer that refuses every socket, tries no more, and a retry starts from the shortest wait', async () => {
+    vi.useFakeTimers();
+    const sockets: FakeSocket[] = [];
+    webSockets.factory = () => {
+      const s = new FakeSocket();
+      sockets.push(s);
+      return s;
+    };
+    const c = new Client('ws://x/stream', {}, { backoffMinMs: 100, backoffMaxMs: 10_000, giveUpAfter: 3 });
+    const waits: number[] = [];
+    /** Refuses the attempt just made; the wait the client then announces, or its state when it announces none. */
+    const refuse = async (): Promise<number | string> => {
+      await vi.advanceTimersByTimeAsync(0);
+      sockets[sockets.length - 1].onclose?.({});
+      await vi.advanceTimersByTimeAsync(0);
+      const state = c.state.value;
+      if (state.kind !== 'reconnecting') return state.kind;
+      const wait = state.nextAttemptAt - Date.now();
+      waits.push(wait);
+      await vi.advanceTimersByTimeAsync(wait);
+      return wait;
+    };
+    c.begin();
+    while ((await refuse()) !== 'failed') if (sockets.length > 10) throw new Error('never gave up');
+    expect(waits).toEqual([100, 200, 400]);
+    const made = sockets.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(made);
+    c.retry();
+    expect(await refuse()).toBe(100);
+    c._close();
+  });
+});

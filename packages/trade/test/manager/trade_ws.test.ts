@@ -118,6 +118,25 @@ describe('the trading socket', () => {
     expect(c.topics('heartbeat')).toHaveLength(7);
   });
 
+  it('a new connection counts its unanswered heartbeats from none: one miss left on a lost socket does not carry over', async () => {
+    await login();
+    const first = socket.last;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(first.topics('heartbeat')).toHaveLength(2);
+    first.serverClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(socket.connections).toHaveLength(2);
+    const second = socket.last;
+    // One heartbeat of the new socket unanswered: the next goes, the socket stays.
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(second.closed).toBe(false);
+    expect(second.topics('heartbeat')).toHaveLength(2);
+    expect(socket.connections).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(second.closed).toBe(true);
+    expect(socket.connections).toHaveLength(3);
+  });
+
   it('subscribes all four again 1 s after a refused subscription, once however many were refused', async () => {
     await login();
     const c = socket.last;
