@@ -10,6 +10,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { recordedJumps, resetTabNeighbours, tabNeighbours } from '../../src/pages/tab/tab_neighbours';
 import { downloadLinksAsked, openDownloadLink } from '../../src/plugins/scan_channel';
 import { KEPT_RECORDS } from '../../src/util/kept_records';
+import { forgetHandOffs } from '../../src/util/hand_off_once';
 import { openedOutsideUrls, openOutsideUrl, openOutsideWebPage } from '../../src/util/outside_url';
 
 const RUNS = 1000;
@@ -21,6 +22,7 @@ describe('records of a long run', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     openedOutsideUrls.length = 0;
+    forgetHandOffs();
     downloadLinksAsked.length = 0;
     resetTabNeighbours();
   });
