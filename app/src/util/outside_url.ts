@@ -4,7 +4,7 @@
 // repeat of a double tap answers true, as the first tap opens it.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { handOffOnce } from './hand_off_once';
+import { handOffOnce } from '@vess/framework/state/hand_off_once';
 import { keepRecord } from './kept_records';
 
 const ALLOWED_SCHEMES = ['https:', 'market:', 'itms-apps:'];

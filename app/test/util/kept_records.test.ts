@@ -6,11 +6,11 @@ vi.mock('../../src/pages/home/home/jump_by_type', () => ({ jumpByType: vi.fn() }
 
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { recordedJumps, resetTabNeighbours, tabNeighbours } from '../../src/pages/tab/tab_neighbours';
 import { downloadLinksAsked, openDownloadLink } from '../../src/plugins/scan_channel';
 import { KEPT_RECORDS } from '../../src/util/kept_records';
-import { forgetHandOffs } from '../../src/util/hand_off_once';
 import { openedOutsideUrls, openOutsideUrl, openOutsideWebPage } from '../../src/util/outside_url';
 
 const RUNS = 1000;

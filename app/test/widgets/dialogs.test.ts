@@ -6,6 +6,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { DOUBLE_TAP_GAP_MS, Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
@@ -20,7 +21,6 @@ import { recordedJumps, resetTabNeighbours } from '../../src/pages/tab/tab_neigh
 import { AndroidAppUpdateChannel } from '../../src/plugins/android_app_update_channel';
 import { installRouteTable } from '../../src/routes/route_table';
 import { AppShield, STORAGE_KEY_IS_SHIELD } from '../../src/shield/app_shield';
-import { forgetHandOffs } from '../../src/util/hand_off_once';
 import { isAllowedOutsideUrl, openedOutsideUrls } from '../../src/util/outside_url';
 import { resultAnimation } from '../../src/widgets/dialog_parts';
 import { DialogSucceed, showSucceedDialog } from '../../src/widgets/dialog_succeed_hint';

@@ -4,10 +4,10 @@
 // rearranged number would dial another number. The contact sheet and the company section share this module; the
 // new-listing table takes `mirroredAlignment` from it.
 import { Clipboard } from '@capacitor/clipboard';
+import { handOffOnce } from '@vess/framework/state/hand_off_once';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { AppLinksPlugin } from '@vess/login/plugin/app_links';
 import type { EvaluationContact } from '../../../../http/entities/evaluation/evaluation_contact';
-import { handOffOnce } from '../../../../util/hand_off_once';
 
 /** The kind code of a phone number. */
 export const PHONE_CONTACT_TYPE = 1;

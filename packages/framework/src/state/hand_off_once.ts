@@ -3,8 +3,8 @@
 // whether it can open the address, reaches the app as well. A hand-off of a target that is still out, or that ended
 // less than a double tap's gap ago (the frame clock's time), is that second tap and is left out. Other targets are
 // not held up, and a later tap on the same one hands it out again.
-import { DOUBLE_TAP_GAP_MS } from '@vess/framework/toolkit/navigator';
-import { frameScheduler } from '@vess/framework/toolkit/ticker';
+import { DOUBLE_TAP_GAP_MS } from '../toolkit/navigator';
+import { frameScheduler } from '../toolkit/ticker';
 
 interface HandOff {
   out: boolean;
