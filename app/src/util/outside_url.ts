@@ -1,6 +1,6 @@
 // Opening an address outside the app: on the phone through the app launcher (the system's browser or store), in
 // the browser in a new window that gets no hold on the app's window. Only addresses the app trusts to hand out are
-// opened: https pages and the two stores' own schemes. A tap hands an address out once (hand_off_once.ts): the
+// opened: https pages and the two stores' own schemes. A tap hands an address out once (`handOffOnce`): the
 // repeat of a double tap answers true, as the first tap opens it.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
