@@ -195,14 +195,28 @@ describe('the newer exchange page', () => {
         'https://ads.vess.example/promo',
       ),
     );
-    await page().locator(full('[data-ad="2"]')).first().dispatchEvent('click');
-    await page().waitForFunction(() =>
-      ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).some((u) =>
-        u.startsWith('https://join.lumen.example/'),
-      ),
-    );
+    // Kind 2 goes there with the exchange's open-account address. A double tap (both taps land before the browser
+    // comes up) hands the address over once.
+    const joins = () =>
+      page().evaluate(
+        () =>
+          ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).filter((u) =>
+            u.startsWith('https://join.lumen.example/'),
+          ).length,
+      );
+    const joinsBefore = await joins();
+    await page()
+      .locator(full('[data-ad="2"]'))
+      .first()
+      .evaluate((el) => {
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+    await expect.poll(joins).toBeGreaterThan(joinsBefore);
     await page().locator(full('[data-ad="3"]')).first().dispatchEvent('click');
     await page().waitForSelector('[data-route="ViewPhotosPage"]');
+    // Every tap before the photo viewer's has been handled by now.
+    expect(await joins()).toBe(joinsBefore + 1);
     await page().goBack();
     await page().waitForSelector('[data-route="ViewPhotosPage"]', { state: 'detached' });
     await page().locator(full('[data-ad="4"]')).first().dispatchEvent('click');

@@ -153,18 +153,17 @@ describe('the pop-up ad and the gift dialogs', () => {
 });
 
 describe('the upgrade dialog', () => {
-  it('forced: one button, outside taps do nothing, it stays after opening the address, back closes it', async () => {
+  it('forced: one button, outside taps do nothing, it stays after opening the address once for a double tap, back closes it', async () => {
     const a = await open();
     const { page } = a;
     await show(page, 'upgrade-forced', '[data-upgrade="forced"]');
     expect(await page.locator('[data-upgrade] button').count()).toBe(1);
     await a.screenshot('dialogs-08-upgrade-forced');
     await page.mouse.click(20, 30);
+    // Two quick taps: the button hands the address out as it is tapped, so both have been handled once they are in.
     await page.click('[data-upgrade-now]');
     await page.click('[data-upgrade-now]');
-    await expect
-      .poll(() => opened(page))
-      .toEqual(['https://download.vess.example/vess-latest.apk', 'https://download.vess.example/vess-latest.apk']);
+    expect(await opened(page)).toEqual(['https://download.vess.example/vess-latest.apk']);
     expect(await dialogCount(page)).toBe(1);
     await page.goBack();
     await closedAll(page);

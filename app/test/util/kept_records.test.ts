@@ -6,6 +6,7 @@ vi.mock('../../src/pages/home/home/jump_by_type', () => ({ jumpByType: vi.fn() }
 
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { recordedJumps, resetTabNeighbours, tabNeighbours } from '../../src/pages/tab/tab_neighbours';
 import { downloadLinksAsked, openDownloadLink } from '../../src/plugins/scan_channel';
@@ -21,6 +22,7 @@ describe('records of a long run', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     openedOutsideUrls.length = 0;
+    forgetHandOffs();
     downloadLinksAsked.length = 0;
     resetTabNeighbours();
   });

@@ -6,8 +6,10 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { DOUBLE_TAP_GAP_MS, Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import type { DialogBase } from '@vess/framework/widgets/dialog/base_dialog';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
@@ -57,6 +59,7 @@ beforeEach(async () => {
   toasts.length = 0;
   tracked.length = 0;
   openedOutsideUrls.length = 0;
+  forgetHandOffs();
   updateChannelCalls.length = 0;
   vi.spyOn(AndroidAppUpdateChannel, 'getUpBiaoshi').mockImplementation(async (_c, o = {}) => {
     updateChannelCalls.push({ kind: 'getUpBiaoshi', isShow: o.isShow });
@@ -394,8 +397,16 @@ describe('update now', () => {
   ] as const)('forced %s, %s', async (forced, url, open, opened, dismissed, toast) => {
     const d = new DialogUpgradeNew(context, '9', forced, url, null);
     d.showZoomDialog();
-    expect(await d.updateNow()).toBe(opened);
-    if (forced) expect(await d.updateNow()).toBe(opened);
+    const clock = new FakeFrameScheduler();
+    setFrameScheduler(clock);
+    try {
+      expect(await d.updateNow()).toBe(opened);
+      // A forced notice stays up: a second tap once a double tap's gap has passed opens the address again.
+      clock.pump(DOUBLE_TAP_GAP_MS);
+      if (forced) expect(await d.updateNow()).toBe(opened);
+    } finally {
+      setFrameScheduler(browserScheduler);
+    }
     expect(names().length > 0).toBe(open);
     expect(openedOutsideUrls).toEqual(opened ? (forced ? [url, url] : [url]) : []);
     expect(updateChannelCalls.some((c) => c.kind === 'onDismiss')).toBe(dismissed);

@@ -15,6 +15,7 @@ import { frameworkConfig, isProfileLoggedIn, type ProfileCallback } from '@vess/
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
+import { handOffOnce } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -271,8 +272,15 @@ export class KestLogin {
 
   // ---- asking a sibling app
 
-  /** Asks the button's sibling app to vouch for the user; this app's own return address is always the one sent. */
+  /**
+   * Asks the button's sibling app to vouch for the user; this app's own return address is always the one sent. A
+   * tap asks once: the repeat of a double tap asks nothing, so the request pending stays the one the app was sent.
+   */
   async authorizedLogin(button: LoginData, _returnAddress: string = OWN_RETURN_ADDRESS): Promise<void> {
+    await handOffOnce(`login ${button.scheme}`, () => this.askSibling(button), undefined);
+  }
+
+  private async askSibling(button: LoginData): Promise<void> {
     this.pendingButton = button;
     const state = this.newState();
     this.pendingRequest = { button, state, expiresAt: this.now() + PENDING_REQUEST_LIMIT_MS };

@@ -6,7 +6,10 @@ import { frameworkConfig, type ProfileCallback, type ProfileProvider } from '@ve
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { DOUBLE_TAP_GAP_MS } from '@vess/framework/toolkit/navigator';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthorizeArgs } from '../src/authorized_login_page';
@@ -99,6 +102,7 @@ const names = (list: readonly LoginData[]) => list.map((b) => b.category.name);
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
+  forgetHandOffs();
   links = new FakeLinks();
   profile = new FakeProfile();
   frameworkConfig.profileProvider = profile;
@@ -468,6 +472,8 @@ describe('links', () => {
       expect(success).not.toHaveBeenCalled();
       expect(k.pendingRequest).toBeUndefined();
       k.loginSuccess = undefined;
+      // The user taps again later, not as the second tap of a double tap.
+      forgetHandOffs();
       await k.authorizedLogin(FOREX_BUTTON);
       await k._listener(answer());
       expect(requests.unionLogin).toHaveBeenCalledTimes(2);
@@ -489,6 +495,26 @@ describe('asking a sibling app', () => {
     );
     expect([...url.searchParams.keys()]).toEqual(['type', 'name', 'icon', 'returnluanch', 'state']);
     expect(url.searchParams.get('name')).toBe('A&B C');
+  });
+
+  it('a double tap asks once, and the request pending is the one sent; a later tap asks again', async () => {
+    const clock = new FakeFrameScheduler();
+    setFrameScheduler(clock);
+    try {
+      links.installed.add('ostrel://external');
+      const k = bridge();
+      let n = 0;
+      k.newState = () => `s${++n}`;
+      const button = new LoginData('', 'Ostrel', 'ostrel://external', LoginCategory.Ostrel, 1);
+      await Promise.all([k.authorizedLogin(button), k.authorizedLogin(button)]);
+      expect(links.opened.map((u) => new URL(u).searchParams.get('state'))).toEqual(['s1']);
+      expect(k.pendingRequest?.state).toBe('s1');
+      clock.pump(DOUBLE_TAP_GAP_MS);
+      await k.authorizedLogin(button);
+      expect(links.opened.map((u) => new URL(u).searchParams.get('state'))).toEqual(['s1', 's2']);
+    } finally {
+      setFrameScheduler(browserScheduler);
+    }
   });
 
   it('an app whose opening fails gives the same notice, and no pending request', async () => {

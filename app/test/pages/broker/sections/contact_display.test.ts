@@ -1,4 +1,6 @@
 import { parseRecord } from '@vess/framework/client/record';
+import { DOUBLE_TAP_GAP_MS } from '@vess/framework/toolkit/navigator';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { describe, expect, it } from 'vitest';
 import { EvaluationContact } from '../../../../src/http/entities/evaluation/evaluation_contact';
 import {
@@ -114,6 +116,25 @@ describe('contact actions', () => {
     expect(await dialContact(1, '+1 555')).toBe(false);
     expect(await dialContact(2, 'help@fjord.example')).toBe(false);
     expect(calls).toEqual(['can tel:+1 555']);
+  });
+
+  it('dials once for a double tap, whose second tap lands while the phone is asked; a later tap dials again', async () => {
+    const clock = new FakeFrameScheduler();
+    setFrameScheduler(clock);
+    try {
+      const calls = fake(true);
+      const number = '+86 10 5555';
+      expect(await Promise.all([dialContact(1, number), dialContact(1, number)])).toEqual([true, true]);
+      expect(calls).toEqual([`can tel:${number}`, `open tel:${number}`]);
+      clock.pump(DOUBLE_TAP_GAP_MS - 1);
+      await dialContact(1, number);
+      expect(calls).toHaveLength(2);
+      clock.pump(1);
+      await dialContact(1, number);
+      expect(calls).toEqual([`can tel:${number}`, `open tel:${number}`, `can tel:${number}`, `open tel:${number}`]);
+    } finally {
+      setFrameScheduler(browserScheduler);
+    }
   });
 
   it('copies the stored value and confirms in the centre', async () => {

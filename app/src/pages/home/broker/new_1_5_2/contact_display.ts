@@ -4,6 +4,7 @@
 // rearranged number would dial another number. The contact sheet and the company section share this module; the
 // new-listing table takes `mirroredAlignment` from it.
 import { Clipboard } from '@capacitor/clipboard';
+import { handOffOnce } from '@vess/framework/state/hand_off_once';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { AppLinksPlugin } from '@vess/login/plugin/app_links';
 import type { EvaluationContact } from '../../../../http/entities/evaluation/evaluation_contact';
@@ -104,14 +105,23 @@ export const contactActions: { env: ContactActionsEnv } = {
   },
 };
 
-/** A tap on a contact: a phone number is dialled ("tel:" and the stored number) when the phone can open it. */
+/**
+ * A tap on a contact: a phone number is dialled ("tel:" and the stored number) when the phone can open it, once per
+ * tap (the second tap of a double tap dials nothing and answers true).
+ */
 export async function dialContact(code: number, contact: string): Promise<boolean> {
   if (code !== PHONE_CONTACT_TYPE) return false;
   const env = contactActions.env;
   const url = `tel:${contact}`;
-  if (!(await env.canOpen(url))) return false;
-  await env.open(url);
-  return true;
+  return handOffOnce(
+    url,
+    async () => {
+      if (!(await env.canOpen(url))) return false;
+      await env.open(url);
+      return true;
+    },
+    true,
+  );
 }
 
 /** A long press on a contact: the stored value goes to the clipboard and the confirmation shows centred. */
