@@ -435,6 +435,24 @@ describe('the tabs', () => {
     await a.screenshot('address-eth-10b-holdings-later-page');
   });
 
+  it('holdings: a search with a match on the first page reaches the matches of the next one at the end', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 3, 'holdings');
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, 'us');
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    // USDC stands on the first page of twenty, USDT on the second: the list may hold more than is shown.
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="1"] [data-symbol="USDC"]`);
+    const holders = asked(page, HOLDERS);
+    await pullUp(page, HOLDERS);
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="2"] [data-symbol="USDT"]`);
+    expect(holders.map((q) => q.get('pageIndex'))).toEqual(['2']);
+    await animationsSettled(page);
+    await a.screenshot('address-eth-10c-holdings-searched-next-page');
+  });
+
   it('a pull-down on the second tab keeps it and leaves page 1 only', async () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;

@@ -336,6 +336,34 @@ describe('the transfer page, exact', () => {
     await answers[0].read;
     expect(m.balanceText).toBe('30');
   });
+
+  it('a reading that answers while a later one is out is shown; the later one failing keeps it', async () => {
+    const m = await page();
+    const before = m.balanceText;
+    const reply = (usdt: string) => ({ data: { tokens: [{ name: 'USDT', available: usdt }] } });
+    const answers: Array<{ answer: (r: unknown) => void; fail: (e: unknown) => void; read: Promise<unknown> }> = [];
+    vi.spyOn(WalletApi.instance, 'findCoinTokens').mockImplementation(() => {
+      let answer: (r: unknown) => void = () => undefined;
+      let fail: (e: unknown) => void = () => undefined;
+      const read = new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      });
+      answers.push({ answer, fail, read });
+      return read as never;
+    });
+    const other = { recipient: { userId: '10009' } };
+    m.transferSent(other);
+    m.transferSent(other);
+    expect(before).not.toBe('80');
+    // Read after the first transfer: newer than the balance on screen, though not the newest reading.
+    answers[0].answer(reply('80'));
+    await answers[0].read;
+    expect(m.balanceText).toBe('80');
+    answers[1].fail(new Error('offline'));
+    await answers[1].read.catch(() => undefined);
+    expect(m.balanceText).toBe('80');
+  });
 });
 
 describe('the friend picker', () => {

@@ -71,14 +71,19 @@ export class TransferAccountPageModel extends PageWidgetModel {
     void this.reloadBalances();
   }
 
-  /** Counts the balance readings: only the newest one's answer is shown (an older one lists an older balance). */
+  /**
+   * Counts the balance readings, and names the one shown: an answer is shown unless a later reading's answer is
+   * already on screen (an earlier reading lists an older balance, but still a newer one than those read before it).
+   */
   private balanceReads = 0;
+  private shownRead = 0;
 
   private async reloadBalances(): Promise<void> {
     const mine = ++this.balanceReads;
     try {
       const coins = await WalletApi.instance.findCoinTokens();
-      if (this.disposed || !this.coins || mine !== this.balanceReads) return;
+      if (this.disposed || !this.coins || mine < this.shownRead) return;
+      this.shownRead = mine;
       this.coins = parseRecord(TransferCoinsEntity, coins.data ?? {});
       this.notifyListeners();
     } catch {

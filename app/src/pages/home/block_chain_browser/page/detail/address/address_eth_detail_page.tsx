@@ -8,7 +8,7 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, hairline, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList, useRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type RefObject, useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
@@ -76,6 +76,13 @@ function Body({ model, isReverse }: BodyProps) {
   const tab = useSelect(model, (m) => m.tabIndex);
   const tabPage = useRef<HTMLDivElement | null>(null);
   const { room, pullUp } = useTabPageRoom(scrollRef, tabPage, ready, tab);
+  // A holdings search filters the loaded rows on the phone: a short list of matches is no sign that the address
+  // holds no more, so its next page stays within reach at the list's end.
+  const searchHides = useSelect(model.amounts, (l) => (l.shownRows?.length ?? 0) < (l.rows?.length ?? 0));
+  const nextWithinReach = tab === 3 && searchHides && !pullUp;
+  // The load footer then stands in the room, so the page still ends where the bar has just reached the top.
+  const footerHeight = useRefreshConfiguration().footerBuilder().height;
+  const tabRoom = nextWithinReach ? room - footerHeight : room;
   if (!ready) return <AddressETHDetailShimmer />;
   /** The field of a token tab was tapped: the header scrolls away so the search box reaches the top. */
   const toTabs = () => {
@@ -91,13 +98,17 @@ function Body({ model, isReverse }: BodyProps) {
       attrs={{ 'data-address-eth': model.address, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <ModelPullList model={model} scrollRef={scrollRef} enablePullUp={pullUp}>
+      <ModelPullList model={model} scrollRef={scrollRef} enablePullUp={pullUp || nextWithinReach}>
         <div>
           <Header model={model} isReverse={isReverse} />
           <TabBar model={model} tab={tab} barRef={tabBarRef} />
           {/* No scroll anchor in the tab page: when a tab's skeleton gives way to its rows, the browser would move
               the page to keep a row where it stood, past the bar's pinned place and on to the load footer. */}
-          <div ref={tabPage} data-tab-page={tab} style={{ minHeight: Math.max(px(420), room), overflowAnchor: 'none' }}>
+          <div
+            ref={tabPage}
+            data-tab-page={tab}
+            style={{ minHeight: Math.max(px(420), tabRoom), overflowAnchor: 'none' }}
+          >
             <div>
               {tab === 0 && <AddressNormalTradePage list={model.normal} isReverse={isReverse} />}
               {tab === 1 && <AddressInternalTradePage list={model.internal} isReverse={isReverse} />}
