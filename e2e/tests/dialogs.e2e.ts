@@ -160,9 +160,13 @@ describe('the upgrade dialog', () => {
     expect(await page.locator('[data-upgrade] button').count()).toBe(1);
     await a.screenshot('dialogs-08-upgrade-forced');
     await page.mouse.click(20, 30);
-    // Two quick taps: the button hands the address out as it is tapped, so both have been handled once they are in.
-    await page.click('[data-upgrade-now]');
-    await page.click('[data-upgrade-now]');
+    // A double tap, both taps landing before the browser comes up: the address is handed out once. The two clicks
+    // go in one task, so the second always meets the first hand-off still out, however slow the machine.
+    await page.locator('[data-upgrade-now]').evaluate((el) => {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    await expect.poll(() => opened(page)).toHaveLength(1);
     expect(await opened(page)).toEqual(['https://download.vess.example/vess-latest.apk']);
     expect(await dialogCount(page)).toBe(1);
     await page.goBack();
