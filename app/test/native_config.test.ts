@@ -4,6 +4,7 @@
 // here, so the native files are read and checked against the code's own lists.
 import { fileURLToPath } from 'node:url';
 import { secureKeys } from '@vess/framework/base/storage_backend';
+import { forgetHandOffs } from '@vess/framework/state/hand_off_once';
 import { OWN_RETURN_ADDRESS, SIBLING_APPS } from '@vess/login';
 import { describe, expect, it } from 'vitest';
 import { importedPlugins } from '../../scripts/capacitor-plugins.mjs';
@@ -101,6 +102,8 @@ describe("other apps' addresses the app asks about", () => {
       },
     };
     try {
+      // Each case asks afresh: a dial of the same number moments after the last case's is no double tap's repeat.
+      forgetHandOffs();
       await dialContact(PHONE_CONTACT_TYPE, '+41 44 000 00 00');
     } finally {
       contactActions.env = saved;
