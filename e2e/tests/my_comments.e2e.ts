@@ -265,6 +265,8 @@ describe('the exchange comment page', () => {
     const thumb = pane(0).locator('[data-status-thumb]').first();
     expect((await thumb.boundingBox())?.x ?? 999).toBeLessThan(40);
     expect(await thumb.evaluate((el) => getComputedStyle(el).marginRight)).not.toBe('0px');
+    // The users' English comments keep their full stops and question marks at their ends, on the right.
+    expect(await misplacedStops(page(), '[data-status-pane="0"]')).toEqual([]);
     await app.screenshot('my-comments-5-arabic');
     await pane(0).locator(`[data-status-row="${MY_PHOTO_COMMENT_ID}"]`).click();
     await details().locator('[data-comment-header]').waitFor();

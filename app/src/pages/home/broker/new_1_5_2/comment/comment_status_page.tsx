@@ -181,7 +181,8 @@ export function CommentStatusItem({
           </span>
         ) : null}
         {info && template !== 'short' ? <br /> : null}
-        {data.OriginContent}
+        {/* The user's text runs in the direction of its own words, not the page's. */}
+        <span dir="auto">{data.OriginContent}</span>
       </div>
       {thumb ? (
         <div data-status-thumb="" style={{ flex: 'none', [isReverse ? 'marginRight' : 'marginLeft']: px(20) }}>
