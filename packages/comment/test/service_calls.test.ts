@@ -353,5 +353,10 @@ describe('reporting an evaluation', () => {
     s.host('v2').setFault('/corvaneapp-v1/invoke-v3/kestcommunityreportreason', { kind: 'status', status: 500 });
     await expect(report('GR-9', context)).rejects.toBeDefined();
     expect(shown).toHaveLength(0);
+    // Nothing is kept from a failed load: the next tap asks again and offers the reasons.
+    s.host('v2').clearFault();
+    resetFastClick();
+    await report('GR-9', context);
+    expect(shown).toHaveLength(1);
   });
 });

@@ -476,6 +476,24 @@ describe('the actions', () => {
     await new CommunityItemActions(none.s).report(context, 'A');
     expect(shown).toBe(0);
   });
+
+  it('a failed reasons load shows nothing, and the next tap asks again and offers them', async () => {
+    let asked = 0;
+    let shown = 0;
+    const flaky = services({
+      reportReasons: async () => {
+        asked++;
+        if (asked === 1) throw new Error('offline');
+        return [record({}) as unknown as CommentReportReason];
+      },
+      choose: () => void shown++,
+    });
+    const actions = new CommunityItemActions(flaky.s);
+    await actions.report(context, 'A');
+    expect([asked, shown, flaky.toasts]).toEqual([1, 0, []]);
+    await actions.report(context, 'A');
+    expect([asked, shown]).toEqual([2, 1]);
+  });
 });
 
 describe('the composer', () => {
