@@ -41,6 +41,23 @@ export async function clickTwiceInOneFrame(page: Page, selector: string): Promis
     });
 }
 
+/**
+ * A finger tap on `selector` at `share` of its width, across its middle, that returns once the tap's click reached
+ * the element: the browser turns a touch into a click only after the touch has ended, which can be later than the tap
+ * itself returns on a busy machine.
+ */
+export async function tapUntilClicked(page: Page, selector: string, share: number): Promise<void> {
+  const target = page.locator(selector);
+  const b = await target.boundingBox();
+  if (!b) throw new Error(`no ${selector}`);
+  const clicked = await target.evaluateHandle((e) => ({
+    done: new Promise<void>((r) => e.addEventListener('click', () => r(), { once: true })),
+  }));
+  await page.touchscreen.tap(b.x + b.width * share, b.y + b.height / 2);
+  await clicked.evaluate((c) => c.done);
+  await clicked.dispose();
+}
+
 /** The names of the navigator's routes, bottom first. */
 export function routeNames(page: Page): Promise<Array<string | null>> {
   return page.locator('[data-navigator] > [data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')));

@@ -35,7 +35,6 @@ async function pastTapWindow(a: AppSession): Promise<void> {
   await a.page.waitForFunction((t) => Date.now() - t >= 400, from);
 }
 
-/** Types the SMS code into the open check dialog and confirms it, once the dialog takes taps. */
 /** A tap on the SMS dialog's request button, and the wait until the code request reached the stand-in. */
 async function requestCode(a: AppSession): Promise<void> {
   const sends = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/sendcodev3').length;
@@ -44,6 +43,7 @@ async function requestCode(a: AppSession): Promise<void> {
   await expect.poll(sends).toBe(before + 1);
 }
 
+/** Types the SMS code into the open check dialog and confirms it, once the dialog takes taps. */
 async function confirmCode(a: AppSession, code: string): Promise<void> {
   await a.page.fill('[data-testid-wrap="dialog-code-input"] input', code);
   await pastTapWindow(a);

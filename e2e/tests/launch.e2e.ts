@@ -347,7 +347,8 @@ describe('a later start', () => {
     });
     await page.waitForSelector('[data-launch="ad"]');
     await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
-    await tabShell(page);
+    // The ad's page opens over the shell at once and hides it: on a slow machine the shell is never seen uncovered.
+    await page.waitForSelector('[data-page="TabPage"]', { state: 'attached' });
     await expect.poll(() => routeNames(page)).toContain(route);
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     expect((await routeNames(page)).filter((r) => r === route)).toHaveLength(1);

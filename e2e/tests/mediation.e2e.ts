@@ -6,7 +6,7 @@
 // (three photos, the leave question); and the mediation request form (the button rule, the reasons fetched once, the
 // area code shown only, no amount key, an upload failure, a failed request in the top hint, the new case and the way
 // back; a field the keyboard comes up over is scrolled above it). Arabic too.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded, VIEWPORT } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
@@ -338,6 +338,11 @@ describe('the add-statement page', () => {
       sent();
       await held;
       await route.continue();
+    });
+    // The page serves the later cases: a failure here leaves no statement held.
+    onTestFinished(async () => {
+      release();
+      await page().unroute('**/safeguard/appendinfo');
     });
     const loads = recordRequests(page(), '/safeguard/safeguarddetail');
     await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').click();

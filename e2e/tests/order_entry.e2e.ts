@@ -14,7 +14,15 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, chooseLanguage, clickTwiceInOneFrame, frames, routeNames, touchDrag } from '../support/settle';
+import {
+  boxSettled,
+  chooseLanguage,
+  clickTwiceInOneFrame,
+  frames,
+  routeNames,
+  tapUntilClicked,
+  touchDrag,
+} from '../support/settle';
 
 const AKI = '8800100101';
 const BEN = '8800100201';
@@ -198,11 +206,7 @@ describe('a beginner account', () => {
         const i = e as HTMLInputElement;
         return { text: i.value, start: i.selectionStart, end: i.selectionEnd };
       });
-    const tapAt = async (selector: string, share: number) => {
-      const b = await page.locator(selector).boundingBox();
-      if (!b) throw new Error(`no ${selector}`);
-      await page.touchscreen.tap(b.x + b.width * share, b.y + b.height / 2);
-    };
+    const tapAt = (selector: string, share: number) => tapUntilClicked(page, selector, share);
     // Gaining the focus by a tap left of the number, then a tap inside it while focused: the caret stays at the end,
     // so a digit typed next goes after the number, never in front of it.
     for (const selector of [priceInput, amountInput]) {

@@ -19,7 +19,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
-import { boxSettled, routeNames, steadyValue, tapTwiceInOneFrame } from '../support/settle';
+import { boxSettled, routeNames, steadyValue, tapTwiceInOneFrame, tapUntilClicked } from '../support/settle';
 
 const BEN = '8800100201';
 let s: StandIn;
@@ -258,11 +258,9 @@ describe('from the order entry sheet', () => {
     await typeInto(page, amountInput, '25');
     await page.click('[data-stop-body]', { position: { x: 10, y: 10 } });
     await expect.poll(() => page.inputValue(amountInput)).toBe('-$25.00');
-    const b = await page.locator(amountInput).boundingBox();
-    if (!b) throw new Error('no amount input');
     // Left of the number to focus it, then inside it: the caret stays after the number both times.
     for (const share of [0.05, 0.5]) {
-      await page.touchscreen.tap(b.x + b.width * share, b.y + b.height / 2);
+      await tapUntilClicked(page, amountInput, share);
       const c = await page.$eval(amountInput, (e) => {
         const i = e as HTMLInputElement;
         return { text: i.value, start: i.selectionStart, end: i.selectionEnd };
