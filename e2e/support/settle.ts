@@ -48,8 +48,15 @@ export async function clickTwiceInOneFrame(page: Page, selector: string): Promis
  */
 export async function tapUntilClicked(page: Page, selector: string, share: number): Promise<void> {
   const target = page.locator(selector);
-  const b = await target.boundingBox();
-  if (!b) throw new Error(`no ${selector}`);
+  // Aimed once the element has stopped moving (a sheet's part above it may still be folding) and nothing covers the
+  // point, so the tap's click is sure to reach it.
+  let b = await boxSettled(target);
+  for (;;) {
+    const at = { x: b.x + b.width * share, y: b.y + b.height / 2 };
+    if (await target.evaluate((e, p) => e.contains(document.elementFromPoint(p.x, p.y)), at)) break;
+    await frames(page, 1);
+    b = await boxSettled(target);
+  }
   const clicked = await target.evaluateHandle((e) => ({
     done: new Promise<void>((r) => e.addEventListener('click', () => r(), { once: true })),
   }));
