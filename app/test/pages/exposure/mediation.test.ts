@@ -632,15 +632,16 @@ describe('the mediation request form', () => {
     expect(ids[1]).toBe(ids[0]);
   });
 
-  it('a page opened over the form while the request was out stays; the form closes after the new case', async () => {
+  /** A filled form over the exposure page, sent, its request held until `answer` gives the new case's code. */
+  async function heldRelease() {
     const navigator = new Navigator();
     const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
     navigator.push(page('Exposure'));
     const route = page('MediationRelease');
     navigator.push(route);
-    let answer: ((code: string) => void) | undefined;
+    let held: ((code: string) => void) | undefined;
     const { m, chosen } = releaseModel([], {
-      appenduserinfo: () => new Promise((r) => (answer = r)),
+      appenduserinfo: () => new Promise((r) => (held = r)),
       openCase: () => navigator.push(page('Case')),
     });
     m.context = { navigator, route } as unknown as BuildContext;
@@ -650,37 +651,25 @@ describe('the mediation request form', () => {
     await m.reason();
     chosen[0](0);
     m.upImag();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(held).toBeDefined());
+    return { navigator, page, m, answer: (code: string) => held?.(code) };
+  }
+
+  it('a page opened over the form while the request was out stays; the form closes after the new case', async () => {
+    const { navigator, page, answer } = await heldRelease();
     navigator.push(page('Linked'));
-    answer?.('MED-10001-1');
+    answer('MED-10001-1');
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe('Case'));
     navigator.pop();
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure', 'Linked']));
   });
 
   it('a request answered while its form slides away after the leave question opens no case page', async () => {
-    const navigator = new Navigator();
-    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
-    navigator.push(page('Exposure'));
-    const route = page('MediationRelease');
-    navigator.push(route);
-    let answer: ((code: string) => void) | undefined;
-    const { m, chosen } = releaseModel([], {
-      appenduserinfo: () => new Promise((r) => (answer = r)),
-      openCase: () => navigator.push(page('Case')),
-    });
-    m.context = { navigator, route } as unknown as BuildContext;
-    m.nameController.text = 'Aki';
-    m.accountController.text = 'acc';
-    m.phoneController.text = '9011112222';
-    await m.reason();
-    chosen[0](0);
-    m.upImag();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    const { navigator, m, answer } = await heldRelease();
     // Confirmed leave: the form has left the stack and slides out; its model is not disposed yet.
     navigator.pop();
     const dismissed = vi.spyOn(m.hud, 'dismiss');
-    answer?.('MED-10001-1');
+    answer('MED-10001-1');
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure']);
