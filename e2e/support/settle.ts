@@ -565,3 +565,17 @@ export async function letEntranceGo(page: Page): Promise<void> {
     for (const a of (window as unknown as { heldEntrance: Animation[] }).heldEntrance) a.play();
   });
 }
+
+/** Whether the point at the middle of the element is the element's own (nothing covers it, it is not cut off). */
+export function hitAtMiddle(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (y < 0 || y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && el.contains(hit);
+  }, selector);
+}

@@ -14,7 +14,7 @@ import {
   ownStandIn,
   sharedBrowser,
 } from '../support/harness';
-import { dragAcross } from '../support/settle';
+import { dragAcross, hitAtMiddle } from '../support/settle';
 import { walletBackToDevPage, walletLoginAs } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -59,20 +59,6 @@ async function box(page: Page, selector: string) {
   const b = await page.locator(selector).boundingBox();
   if (!b) throw new Error(`${selector} is not on the page`);
   return b;
-}
-
-/** Whether the point at the middle of the element is the element's own (nothing covers it, it is not cut off). */
-function hitAtMiddle(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (y < 0 || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return !!hit && el.contains(hit);
-  }, selector);
 }
 
 describe.each([

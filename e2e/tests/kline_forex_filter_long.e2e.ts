@@ -1,12 +1,11 @@
 // The traders' filter sheet under the forex symbol's chart with the stand-in's extra pairs and thirty more products
 // put in its configuration, on a 320 x 568 phone: the sheet stays within the screen with its reset and confirm on it, its list moves under
 // the finger, and the last product can be reached and chosen.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOREX_MORE_KEY } from '../../stand-in/src/hosts/forex_data';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, touchDrag } from '../support/settle';
+import { boxSettled, hitAtMiddle, touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -54,20 +53,6 @@ afterAll(async () => {
   await (await sharedBrowser()).close();
   await s?.stop();
 });
-
-/** Whether the point at the middle of the element is the element's own (nothing covers it, it is not cut off). */
-function hitAtMiddle(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (y < 0 || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return !!hit && el.contains(hit);
-  }, selector);
-}
 
 describe('the traders’ filter with many products at 320 x 568', () => {
   it('keeps reset and confirm on the screen, and the last product can be reached and chosen', async () => {
