@@ -18,6 +18,24 @@ export async function holdRoute(page: Page, url: string): Promise<() => void> {
   return () => release();
 }
 
+/** As `holdRoute`; `sent` settles once the first such request has come to the hold. */
+export async function holdRouteSeen(page: Page, url: string): Promise<{ release: () => void; sent: Promise<void> }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let seen: () => void = () => undefined;
+  const sent = new Promise<void>((r) => {
+    seen = r;
+  });
+  await page.route(url, async (route) => {
+    seen();
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), sent };
+}
+
 /**
  * Holds only the first request `page` makes to an address whose path holds `part`, until the returned function is
  * called; every later one goes on to the server at once.

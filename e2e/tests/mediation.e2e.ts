@@ -9,6 +9,7 @@
 import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded, VIEWPORT } from '../support/harness';
+import { holdRouteSeen } from '../support/held_route';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
@@ -247,6 +248,17 @@ describe('the case page', () => {
 });
 
 describe('the add-statement page', () => {
+  /** The add-statement form of case MED112, opened from its page and filled with `text`; its sending is held. */
+  const statementFormHeld = async (text: string) => {
+    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    await animationsSettled(page());
+    await form.locator('[data-testid="mediation-text"]').fill(text);
+    const { release, sent } = await holdRouteSeen(page(), '**/safeguard/appendinfo');
+    return { form, release, out: sent };
+  };
+
   it('20 characters turn the button on, 19 or twenty blanks keep it off; one request per double tap; the case reloads', async () => {
     await backToDepth(page(), 1);
     await openCase('MED112');
@@ -283,24 +295,7 @@ describe('the add-statement page', () => {
   it('a back while the statement is out asks; the page closing on the answer takes its question with it', async () => {
     await backToDepth(page(), 1);
     await openCase('MED112');
-    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
-    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
-    await form.waitFor();
-    await animationsSettled(page());
-    await form.locator('[data-testid="mediation-text"]').fill('The trader has not answered for a week now.');
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let sent = () => {};
-    const out = new Promise<void>((r) => {
-      sent = r;
-    });
-    await page().route('**/safeguard/appendinfo', async (route) => {
-      sent();
-      await held;
-      await route.continue();
-    });
+    const { form, release, out } = await statementFormHeld('The trader has not answered for a week now.');
     await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').click();
     await out;
     await page().goBack();
@@ -321,24 +316,7 @@ describe('the add-statement page', () => {
     await backToDepth(page(), 1);
     await openCase('MED112');
     const before = Number(await details('MED112').getAttribute('data-statements'));
-    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
-    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
-    await form.waitFor();
-    await animationsSettled(page());
-    await form.locator('[data-testid="mediation-text"]').fill('Sent, and the form left before the answer came.');
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let sent = () => {};
-    const out = new Promise<void>((r) => {
-      sent = r;
-    });
-    await page().route('**/safeguard/appendinfo', async (route) => {
-      sent();
-      await held;
-      await route.continue();
-    });
+    const { form, release, out } = await statementFormHeld('Sent, and the form left before the answer came.');
     // The page serves the later cases: a failure here leaves no statement held.
     onTestFinished(async () => {
       release();
