@@ -263,11 +263,12 @@ describe("the post page's close after a publish", () => {
     await setUpProviders();
   });
 
-  it('a page opened over it while the post went out (a link, a notification) stays; the post page closes with true', async () => {
+  /** The post page over a home page, its publish sent and held until `answer` gives the new post. */
+  const heldPublish = () => {
     const m = new PublishPostsPageModel();
-    let answer: () => void = () => undefined;
+    let held: () => void = () => undefined;
     m.publish = () =>
-      new Promise((r) => (answer = () => r({ kind: 'published', commentId: 'P9' }))) as ReturnType<typeof m.publish>;
+      new Promise((r) => (held = () => r({ kind: 'published', commentId: 'P9' }))) as ReturnType<typeof m.publish>;
     const navigator = new Navigator();
     const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
     navigator.push(page('Home'));
@@ -278,6 +279,11 @@ describe("the post page's close after a publish", () => {
     state.context = { navigator, route, locale: 'en' } as unknown as BuildContext;
     state.mounted = true;
     const done = state.publish();
+    return { navigator, page, closed, done, answer: () => held() };
+  };
+
+  it('a page opened over it while the post went out (a link, a notification) stays; the post page closes with true', async () => {
+    const { navigator, page, closed, done, answer } = heldPublish();
     navigator.push(page('Linked'));
     answer();
     // The new post's page opens on top; the user closes it.
@@ -290,20 +296,7 @@ describe("the post page's close after a publish", () => {
   });
 
   it('a post answered while its page slides away after a back opens no post page over the page beneath', async () => {
-    const m = new PublishPostsPageModel();
-    let answer: () => void = () => undefined;
-    m.publish = () =>
-      new Promise((r) => (answer = () => r({ kind: 'published', commentId: 'P9' }))) as ReturnType<typeof m.publish>;
-    const navigator = new Navigator();
-    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
-    navigator.push(page('Home'));
-    const route = page('Publish');
-    void navigator.push(route);
-    const state = new PublishPostsPageState();
-    state.page = new PublishPostsPage(m);
-    state.context = { navigator, route, locale: 'en' } as unknown as BuildContext;
-    state.mounted = true;
-    const done = state.publish();
+    const { navigator, done, answer } = heldPublish();
     // Back: the page has left the stack and slides out; it is still mounted.
     navigator.pop();
     answer();
