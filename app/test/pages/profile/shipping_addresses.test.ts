@@ -281,6 +281,17 @@ function mounted<M extends { state: unknown }>(m: M): M {
   return m;
 }
 
+/** The editor's model as a page over the address list, filled with an address: the navigator holding both. */
+function openedOverList(m: ShippingAddressNewPageModel): Navigator {
+  const navigator = new Navigator();
+  navigator.push(new Route({ name: 'List', kind: 'push', builder: () => null }));
+  const route = new Route({ name: 'Editor', kind: 'push', builder: () => null });
+  navigator.push(route);
+  m.context = { navigator, route } as never;
+  m.fill(address());
+  return navigator;
+}
+
 describe('the editor model', () => {
   it('fills from an address, sends the token for the unchanged masked phone and the typed number otherwise', async () => {
     const s = seams();
@@ -342,12 +353,7 @@ describe('the editor model', () => {
     let answer: () => void = () => undefined;
     const s = seams({ update: () => new Promise<void>((r) => (answer = () => r())) });
     const m = mounted(new ShippingAddressNewPageModel(address(), s));
-    const navigator = new Navigator();
-    navigator.push(new Route({ name: 'List', kind: 'push', builder: () => null }));
-    const route = new Route({ name: 'Editor', kind: 'push', builder: () => null });
-    navigator.push(route);
-    m.context = { navigator, route } as never;
-    m.fill(address());
+    const navigator = openedOverList(m);
     const done = m._shoppingaddressupdate();
     // Back: the editor leaves the stack and slides out, still mounted, its model not yet disposed.
     navigator.pop();
@@ -368,12 +374,7 @@ describe('the editor model', () => {
         delete: vi.fn(() => new Promise<void>((r) => held.push(r))),
       });
       const m = mounted(new ShippingAddressNewPageModel(address(), s));
-      const navigator = new Navigator();
-      navigator.push(new Route({ name: 'List', kind: 'push', builder: () => null }));
-      const route = new Route({ name: 'Editor', kind: 'push', builder: () => null });
-      navigator.push(route);
-      m.context = { navigator, route } as never;
-      m.fill(address());
+      const navigator = openedOverList(m);
       const saved = m.save({ isUp: true });
       const deleted = m.shoppingaddressdelete();
       // A second confirm of the same delete sends nothing more.
