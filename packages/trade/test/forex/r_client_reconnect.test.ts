@@ -28,17 +28,23 @@ afterEach(() => {
   webSockets.factory = original;
 });
 
+/** Every socket the clients open from now on, in order: fakes the test drives by hand. */
+function fakeSockets(): FakeSocket[] {
+  const sockets: FakeSocket[] = [];
+  webSockets.factory = () => {
+    const s = new FakeSocket();
+    sockets.push(s);
+    return s;
+  };
+  return sockets;
+}
+
 describe('a reconnecting client', () => {
   it.each([
     ['asked again before the socket opens', true, 'connected', false],
     ['left disconnected', false, 'idle', true],
   ])('%s', async (_name, again, state, socketClosed) => {
-    const sockets: FakeSocket[] = [];
-    webSockets.factory = () => {
-      const s = new FakeSocket();
-      sockets.push(s);
-      return s;
-    };
+    const sockets = fakeSockets();
     const c = new Client('ws://x/stream');
     c.begin();
     await Promise.resolve();
@@ -62,12 +68,7 @@ describe('a reconnecting client and the app in the background', () => {
     platform.setReachable(true);
     platform.setResumed(true);
     platform.install();
-    const sockets: FakeSocket[] = [];
-    webSockets.factory = () => {
-      const s = new FakeSocket();
-      sockets.push(s);
-      return s;
-    };
+    const sockets = fakeSockets();
     const c = new Client('ws://x/stream');
     c.begin();
     await new Promise((r) => setTimeout(r, 0));
@@ -89,12 +90,7 @@ describe('a peer that opens the socket and closes it at once', () => {
   /** The waits before the next attempts, for six connections that each close as soon as they open. */
   async function waits(messageFirst: boolean): Promise<number[]> {
     vi.useFakeTimers();
-    const sockets: FakeSocket[] = [];
-    webSockets.factory = () => {
-      const s = new FakeSocket();
-      sockets.push(s);
-      return s;
-    };
+    const sockets = fakeSockets();
     const c = new Client('ws://x/stream');
     const seen: number[] = [];
     c.begin();
@@ -136,12 +132,7 @@ describe('a client that may give up', () => {
 
   it('gives up on a peer that refuses every socket, tries no more, and a retry starts from the shortest wait', async () => {
     vi.useFakeTimers();
-    const sockets: FakeSocket[] = [];
-    webSockets.factory = () => {
-      const s = new FakeSocket();
-      sockets.push(s);
-      return s;
-    };
+    const sockets = fakeSockets();
     const c = new Client('ws://x/stream', {}, { backoffMinMs: 100, backoffMaxMs: 10_000, giveUpAfter: 3 });
     const waits: number[] = [];
     /** Refuses the attempt just made; the wait the client then announces, or its state when it announces none. */
