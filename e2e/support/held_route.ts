@@ -7,15 +7,7 @@ import type { Host } from '../../stand-in/src/server';
  * ones held) go on to the server as usual.
  */
 export async function holdRoute(page: Page, url: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
+  return (await holdRouteSeen(page, url)).release;
 }
 
 /** As `holdRoute`; `sent` settles once the first such request has come to the hold. */
