@@ -194,6 +194,10 @@ describe('replaced searches', () => {
     [' a ', true],
     ['x'.repeat(30), true],
     ['x'.repeat(31), false],
+    // The field takes 30 characters however many code units each is: all of them can be searched.
+    ['🇨🇳'.repeat(16), true],
+    ['👩‍👩‍👧'.repeat(30), true],
+    ['🇨🇳'.repeat(31), false],
   ])('keyword %j searchable: %s', (t, on) => {
     expect(isSearchableKeyword(t)).toBe(on);
   });

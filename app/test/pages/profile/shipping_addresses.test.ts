@@ -66,6 +66,12 @@ describe('the save check', () => {
     // Characters beyond the basic plane (a rare family-name character) count one each.
     ['name of 50 characters outside the basic plane', { lastName: '𠮷'.repeat(50) }, true, undefined],
     ['name of 51 characters outside the basic plane', { lastName: '𠮷'.repeat(51) }, false, 'lastName'],
+    // A letter with its accent typed as a second code point, or a family emoji, is one character, as the field counts.
+    ['name of 50 letters with combining accents', { contact: 'e\u0301'.repeat(50) }, true, undefined],
+    ['name of 51 letters with combining accents', { contact: 'e\u0301'.repeat(51) }, false, 'contact'],
+    ['name of 50 family emoji', { lastName: '👩‍👩‍👧'.repeat(50) }, true, undefined],
+    ['street of 200 Devanagari syllables', { address: 'नि'.repeat(200) }, true, undefined],
+    ['street of 201 Devanagari syllables', { address: 'नि'.repeat(201) }, false, 'address'],
     ['a control character', { lastName: 'Li\u0007' }, false, 'lastName'],
     ['street of 200 characters', { address: 'y'.repeat(200) }, true, undefined],
     ['street of 201 characters', { address: 'y'.repeat(201) }, false, 'address'],

@@ -7,6 +7,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
+import { characterCount } from '@vess/framework/widgets/input/input_formatters';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
@@ -19,7 +20,10 @@ import { landSearch, SearchGenerations } from './search_generations';
 
 /** The most recent keywords kept. */
 export const MARKET_SEARCH_HISTORY_SIZE = 10;
-/** A keyword is 2 to 30 UTF-16 code units long. */
+/**
+ * A keyword is at least 2 UTF-16 code units and at most 30 characters long, the most the field takes (a flag or a
+ * family emoji is one character).
+ */
 export const MARKET_KEYWORD_MIN = 2;
 export const MARKET_KEYWORD_MAX = 30;
 
@@ -36,9 +40,11 @@ export const marketSearchEnv: { env: MarketSearchEnv } = {
   },
 };
 
-/** Whether the field's text may be searched: not blank, 2 to 30 code units. */
+/** Whether the field's text may be searched: not blank, at least 2 code units, at most 30 characters. */
 export function isSearchableKeyword(text: string): boolean {
-  return !VessUtil.isStringEmpty(text) && text.length >= MARKET_KEYWORD_MIN && text.length <= MARKET_KEYWORD_MAX;
+  return (
+    !VessUtil.isStringEmpty(text) && text.length >= MARKET_KEYWORD_MIN && characterCount(text) <= MARKET_KEYWORD_MAX
+  );
 }
 
 /** The history with `text` first and once, cut to the ten newest. */

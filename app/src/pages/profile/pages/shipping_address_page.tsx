@@ -226,7 +226,9 @@ function AddressCard({
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(10) }}>
         <span style={line}>
           <VessIconFont name={IconNames.user} size={14} color={icon} />
-          <span style={{ fontSize: fs(14), color: ink }}>{`${a.lastName}${a.contact}`}</span>
+          <span style={{ minWidth: 0, fontSize: fs(14), color: ink, overflowWrap: 'anywhere' }}>
+            {`${a.lastName}${a.contact}`}
+          </span>
         </span>
         <span style={line}>
           <VessIconFont name={IconNames.phone1} size={14} color={icon} />

@@ -3,6 +3,7 @@
 import { callingCodeKey } from '@vess/framework/utils/calling_code';
 import { tagOfPinyin, toPinyin } from '@vess/framework/utils/pinyin';
 import { compareIndexTags } from '@vess/framework/widgets/index_list/index_list_rules';
+import { characterCount } from '@vess/framework/widgets/input/input_formatters';
 import type { CityInfo } from '../../../http/entities/regist_login/city_info_entity';
 
 /** The national code of mainland China: only such an address can be picked for an order. */
@@ -37,8 +38,9 @@ export type AddressRule = 'addressNameRule' | 'addressStreetRule' | 'addressPhon
 
 const CONTROL = /\p{Cc}/u;
 
+/** Characters as the fields' length limits count them: a letter with its accent or a family emoji is one. */
 function chars(text: string): number {
-  return [...text].length;
+  return characterCount(text);
 }
 
 export function nameProblem(text: string): AddressRule | undefined {
