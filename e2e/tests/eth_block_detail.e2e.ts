@@ -196,15 +196,15 @@ describe('the ETH block page', () => {
       await page.waitForSelector(`${BLOCK} [data-block-tab="${name}"]:not([data-rows="none"])`);
       await animationsSettled(page);
     };
-    await scrollTo(pinned + 100);
+    await scrollTo(pinned + 60);
     await choose(1, 'internal');
     expect((await at()).top).toBe(pinned);
-    await scrollTo(pinned + 60);
+    await scrollTo(pinned + 30);
     await choose(0, 'normal');
-    expect((await at()).top).toBe(pinned + 100);
+    expect((await at()).top).toBe(pinned + 60);
     await a.screenshot('eth-block-11-tab-kept-position');
     await choose(1, 'internal');
-    expect((await at()).top).toBe(pinned + 60);
+    expect((await at()).top).toBe(pinned + 30);
     expect(a.errors).toEqual([]);
   });
 
