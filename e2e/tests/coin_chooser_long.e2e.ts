@@ -14,6 +14,7 @@ import {
   ownStandIn,
   sharedBrowser,
 } from '../support/harness';
+import { KEYBOARD_HEIGHT, setKeyboard } from '../support/keyboard';
 import { dragAcross, hitAtMiddle } from '../support/settle';
 import { walletBackToDevPage, walletLoginAs } from '../support/wallet_dev_page';
 
@@ -128,5 +129,28 @@ describe.each([
     } finally {
       await page().unroute(coinList);
     }
+  });
+
+  it('with fifteen coins and the keyboard open, the list scrolls its last coin above the keyboard', async () => {
+    await openDanaHome(page());
+    await page().route(coinList, (route) => manyCoins(route, 12));
+    try {
+      await page().click(`${home} [data-action="deposit"]`);
+      await page().waitForSelector('[data-coin-chooser="transfer"] [data-coin-row="XC12"]');
+      await animationsSettled(page());
+      await setKeyboard(page(), KEYBOARD_HEIGHT);
+      await page().$eval('[data-coin-list]', (e) => e.scrollTo({ top: e.scrollHeight }));
+      await animationsSettled(page());
+      await app.screenshot(`coin-chooser-long-${name}-keyboard-end`);
+      const last = await box(page(), '[data-coin-row]:last-child');
+      expect(last.y + last.height).toBeLessThanOrEqual(viewport.height - KEYBOARD_HEIGHT + 1);
+      // Its header still stands on the screen.
+      expect((await box(page(), '[data-chooser-title]')).y).toBeGreaterThanOrEqual(0);
+    } finally {
+      await setKeyboard(page(), 0);
+      await page().unroute(coinList);
+    }
+    await page().click('[data-action="close-chooser"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
   });
 });

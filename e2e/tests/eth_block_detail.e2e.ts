@@ -166,10 +166,45 @@ describe('the ETH block page', () => {
     expect(await barOffset()).toBe(0);
     expect(await page.locator(`${BLOCK} [data-load-footer]`).count()).toBe(0);
     expect(uncles).toEqual([]);
-    // Back on the long tab the bar is still at the top, over that tab's first rows.
+    // Back on the long tab the bar is still at the top, over that tab's rows.
     await page.click(`${BLOCK} [data-action="block-tab"][data-tab="0"]`);
     await page.waitForSelector(`${BLOCK} [data-block-tab="normal"]:not([data-rows="none"])`);
     expect(await barOffset()).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('each tab comes back where it was left under the pinned bar; a tab not scrolled yet from its first row', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await page.click('[data-open="eth-block"]');
+    await blockShown(page);
+    const scroller = `${BLOCK} [data-pull-scroller]`;
+    /** The scroller's position and where the bar has just reached its top. */
+    const at = () =>
+      page.$eval(scroller, (e) => {
+        const page = e.querySelector('[data-tab-page]') as HTMLElement;
+        const pinned = e.scrollTop + page.getBoundingClientRect().top - e.getBoundingClientRect().top - 40;
+        return { top: Math.round(e.scrollTop), pinned: Math.round(pinned) };
+      });
+    const { pinned } = await at();
+    const scrollTo = async (top: number) => {
+      await page.$eval(scroller, (e, t) => e.scrollTo({ top: t }), top);
+      await expect.poll(async () => (await at()).top).toBe(top);
+    };
+    const choose = async (tab: number, name: string) => {
+      await page.click(`${BLOCK} [data-action="block-tab"][data-tab="${tab}"]`);
+      await page.waitForSelector(`${BLOCK} [data-block-tab="${name}"]:not([data-rows="none"])`);
+      await animationsSettled(page);
+    };
+    await scrollTo(pinned + 60);
+    await choose(1, 'internal');
+    expect((await at()).top).toBe(pinned);
+    await scrollTo(pinned + 30);
+    await choose(0, 'normal');
+    expect((await at()).top).toBe(pinned + 60);
+    await a.screenshot('eth-block-11-tab-kept-position');
+    await choose(1, 'internal');
+    expect((await at()).top).toBe(pinned + 30);
     expect(a.errors).toEqual([]);
   });
 

@@ -496,6 +496,26 @@ describe('the reply sheet', () => {
     ]);
   });
 
+  it.each([
+    { answer: 'success', log: ['loading', 'dismiss', 'another page loading', 'event'], reloads: 1 },
+    { answer: 'failure', log: ['loading', 'dismiss', 'another page loading'], reloads: 0 },
+  ])('a reply answered ($answer) after its sheet closed leaves the next loading toast up', async (c) => {
+    const reloads = vi.fn();
+    const { f, s } = open(reloads);
+    f.replies[0].resolve(record('86M001-C45', []));
+    await settle();
+    s.textController.text = 'late';
+    s.send(true);
+    // The sheet closes with the reply out; its loading toast goes with it.
+    s.dispose();
+    f.log.push('another page loading');
+    if (c.answer === 'success') f.publishes[0].resolve(null);
+    else f.publishes[0].reject(new Error('Replies are closed'));
+    await settle();
+    // The comment sheet below still hears of a reply the service took.
+    expect([f.log, reloads.mock.calls.length]).toEqual([c.log, c.reloads]);
+  });
+
   it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
     const { f, s } = open();
     f.replies[0].resolve(record('86M001-C45', ['R1']));

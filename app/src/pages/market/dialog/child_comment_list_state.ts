@@ -76,16 +76,25 @@ export class ChildCommentListState extends MarketCommentSheetState<MarketComment
     this.env.showLoading();
   }
 
+  // Once the sheet has closed, its loading toast has gone with it: what shows then is another page's.
   protected override publishSucceeded(): void {
-    this.env.dismissLoading();
+    if (!this.isDisposed) this.env.dismissLoading();
   }
 
   protected override publishFailed(e: unknown): void {
+    if (this.isDisposed) return;
     this.env.dismissLoading();
-    if (!this.isDisposed) this.env.centerToast(shownFailureText(e));
+    this.env.centerToast(shownFailureText(e));
   }
 
+  /** The comment sheet below reloads, also for a reply answered after this sheet closed. */
   protected override publishDone(): void {
     this.onPublished?.();
+  }
+
+  override dispose(): void {
+    // A reply still out keeps no loading toast over the sheet below.
+    if (this.publishing && !this.isDisposed) this.env.dismissLoading();
+    super.dispose();
   }
 }

@@ -255,8 +255,7 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
     this.publishing = false;
     this.publishSucceeded();
     this.env.emitCommentCount();
-    if (this.isDisposed) return true;
-    a.callback?.();
+    if (!this.isDisposed) a.callback?.();
     this.publishDone();
     return true;
   }
@@ -264,6 +263,7 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
   protected publishStarted(): void {}
   protected publishSucceeded(): void {}
   protected publishFailed(_e: unknown): void {}
+  /** After each success, also one answered once the sheet has closed. */
   protected publishDone(): void {}
 
   override dispose(): void {

@@ -178,7 +178,10 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
           <VessPageView
             tabController={tabs}
             pageController={pager}
-            pages={[<CoinList key="list" dialog={dialog} />, <CoinPie key="pie" tokens={tokens} />]}
+            pages={[
+              <CoinList key="list" dialog={dialog} keyboardRoom={context.media.viewInsets.bottom} />,
+              <CoinPie key="pie" tokens={tokens} />,
+            ]}
           />
         </div>
         <div style={{ display: 'flex', flex: 'none', justifyContent: 'center', padding: `${px(8)}px 0` }}>
@@ -228,11 +231,24 @@ export function coinValueLine(token: TransferCoinsEntityToken): string {
   return `${currency.curSymbolPrefix}${value}[${currency.curSymbol}]`;
 }
 
-function CoinList({ dialog }: { dialog: TransferCoinsDialog }) {
+/**
+ * `keyboardRoom`: the open keyboard's height, kept free under the last row, so that a list with more coins than its
+ * box holds still scrolls its last coin above the keyboard.
+ */
+function CoinList({ dialog, keyboardRoom }: { dialog: TransferCoinsDialog; keyboardRoom: number }) {
   const { tokens, tokenManager } = dialog.options;
   const [pressed, setPressed] = useState(-1);
   return (
-    <div data-coin-list="" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto' }}>
+    <div
+      data-coin-list=""
+      style={{
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        paddingBottom: keyboardRoom,
+        boxSizing: 'border-box',
+      }}
+    >
       {tokens.map((token, i) => {
         const last = i === tokens.length - 1;
         const on = pressed === i;

@@ -513,9 +513,9 @@ export const STICKY_TAB_BAR_HEIGHT = 40;
 /**
  * The least height of the tab page under the pinned tab bar (`room`): the scroller's height below the bar. With it a
  * tab shorter than the screen, chosen while the bar is pinned, leaves the bar at the top (the card stays folded
- * away) instead of the page jumping back to the card; the tab chosen then shows from its first row, right under the
- * bar. That height is no content: the next page is asked for (`pullUp`) only once the card, the bar and the tab's
- * own rows fill the scroller, as without it. `shown`: the scroller is on the page (it is not while loading);
+ * away) instead of the page jumping back to the card; the tab chosen then shows under the bar where it was left
+ * (from its first row the first time). That height is no content: the next page is asked for (`pullUp`) only once
+ * the card, the bar and the tab's own rows fill the scroller, as without it. `shown`: the scroller is on the page (it is not while loading);
  * `tabPage`: the element under the bar; its one child holds the tab's content.
  */
 export function useTabPageRoom(
@@ -546,18 +546,39 @@ export function useTabPageRoom(
     return () => ro.disconnect();
   }, [scrollRef, tabPage, shown, tab]);
   const shownTab = useRef(tab);
+  // How far each tab was scrolled under the pinned bar when it was last shown, and the scroller's last position.
+  const inner = useRef(new Map<number, number>());
+  const lastTop = useRef(0);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const page = tabPage.current;
+    if (!shown || !el || !page) return;
+    const record = () => {
+      lastTop.current = el.scrollTop;
+      inner.current.set(shownTab.current, Math.max(0, el.scrollTop - pinnedAt(el, page)));
+    };
+    record();
+    el.addEventListener('scroll', record, { passive: true });
+    return () => el.removeEventListener('scroll', record);
+  }, [scrollRef, tabPage, shown]);
   useLayoutEffect(() => {
     if (shownTab.current === tab) return;
     shownTab.current = tab;
     const el = scrollRef.current;
     const page = tabPage.current;
     if (!el || !page) return;
-    // Where the bar has just reached the top: further down would show the new tab from the middle.
-    const pinned =
-      el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top - px(STICKY_TAB_BAR_HEIGHT);
-    if (el.scrollTop > pinned) el.scrollTop = Math.max(0, pinned);
+    // Where the bar has just reached the top: further down would show the new tab from the middle, so the bar
+    // stays there over the new tab's own position (its first row when it was not scrolled under the bar yet).
+    const pinned = pinnedAt(el, page);
+    if (Math.max(lastTop.current, el.scrollTop) >= pinned - 1)
+      el.scrollTop = Math.max(0, pinned) + (inner.current.get(tab) ?? 0);
   }, [scrollRef, tabPage, tab]);
   return { room, pullUp };
+}
+
+/** The scroller's position at which the tab bar has just reached its top. */
+function pinnedAt(el: HTMLElement, page: HTMLElement): number {
+  return el.scrollTop + page.getBoundingClientRect().top - el.getBoundingClientRect().top - px(STICKY_TAB_BAR_HEIGHT);
 }
 
 /**
