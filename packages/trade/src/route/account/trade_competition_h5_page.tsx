@@ -12,7 +12,7 @@ import { Enum } from '@vess/framework/base/enum';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { closeOwnPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
@@ -141,6 +141,7 @@ export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
         close: () => void closeOwnPage(context),
         checkLogin: (c) => checkLogin(c),
         allowedOrigin,
+        pageOpen: () => ownPageOpen(context),
       }),
   );
   useListenable(model.changes);
