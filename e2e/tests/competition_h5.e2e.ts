@@ -3,7 +3,7 @@
 // its buttons reach the app's handlers (back walks its history or closes, a sponsored account is made and the
 // result page opens, the trade tab, the tracker's event); a shield is told as the sponsor; signed out, buying asks
 // for a login; the same application on a second origin reaches nothing; Arabic; a browser build acting as iOS tells
-// the iOS device type.
+// the iOS device type; backApp closes its own page only.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled } from '../support/harness';
@@ -96,6 +96,31 @@ describe('the competition web application', () => {
     await a.screenshot('competition-h5-1-told');
     await press(app, 'backApp');
     await page.waitForSelector(HOME, { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('backApp closes its own page once: a second call, or one from under a page opened over it, closes no other', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    // Two calls in one go: the second comes while the page slides out.
+    await app.locator('[data-call="backApp"]').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.waitForSelector(HOME, { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator('[data-trade-home-dev]').count()).toBe(1);
+    // Covered by the trade tab it opened, the page's call closes the page itself and leaves the tab shown.
+    await page.click('[data-trade-home-open="tradeHome"]');
+    await app.locator('[data-bridge="answered"]').waitFor();
+    await press(app, 'goContest');
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="TradeHome"]').length >= 2, null);
+    await animationsSettled(page);
+    await app.locator('[data-call="backApp"]').evaluate((b: HTMLElement) => b.click());
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator(HOME).count()).toBe(1);
+    expect(await page.locator('[data-trade-home-dev]').count()).toBe(1);
     expect(a.errors).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
 // Spending gold coins from the gold development page, against a stand-in of this file's own: a trading account
 // paid for through the trading module's hook (the spend sheet, back refused, closed by its icon), and the web payment
 // page on the stand-in's payment site in the app's frame (the pay function run once, a payment-app link kept out
-// of the frame, the success address closing the page), in English and Arabic.
+// of the frame, the success address closing the page, and only that page when a notification opened over it), in
+// English and Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { openNotificationArticle } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -79,6 +81,29 @@ describe('spending gold coins', () => {
       await page.waitForSelector('[data-all-web-view]', { state: 'detached' });
     });
   }
+
+  it('a notification opened over the page just after the payment stays: the success closes the payment page itself', async () => {
+    const { page } = app;
+    // The phone's deep links, as the stand-in natives hand them over.
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    await page.click('[data-action="gold-web-pay"]');
+    const view = '[data-all-web-view][data-backend="frame"]';
+    await page.waitForSelector(view);
+    const frame = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
+    await frame.locator('body[data-pay-started="1"]').waitFor();
+    await frame.locator('[data-pay-done]').click();
+    await frame.locator('body:not([data-gold-buy])').waitFor();
+    // The article opens over the page while its close after the success is still due.
+    await openNotificationArticle(page);
+    await page.waitForSelector('[data-all-web-view]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator('[data-route="HomeNewsDetailPage"]').count()).toBe(1);
+    while ((await page.locator('[data-route]').count()) > 1) {
+      const n = await page.locator('[data-route]').count();
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(n - 1);
+    }
+  });
 
   it('the spend sheet shows the balance its check was made on, also after the balance changed on the service', async () => {
     const { page } = app;

@@ -18,6 +18,7 @@ import { GoldRequest } from '../../pages/home/gold_points_system/http/gold_reque
 import { GoldStorageKey } from '../../pages/home/gold_points_system/http/gold_storage';
 import type { PayList_EntityResult } from '../../pages/home/gold_points_system/http/paylist_entity';
 import { SimulationTraderGoldPayManager } from '../../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
+import { SchemeChannel } from '../../plugins/scheme_channel';
 import { openScreen } from '../../routes/screens';
 import { AppState } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
@@ -78,6 +79,8 @@ function PayTypeRow({ type }: { type: PayList_EntityResult }) {
 
 export default function GoldDevPage() {
   const context = useBuildContext();
+  // Deep links open their pages over the flows of this page, as a tapped notification does in the app.
+  useEffect(() => SchemeChannel.instance.start(context), [context]);
   const gold = GoldInfoProviders.shared;
   // Re-renders on every notification; the texts are read at each render, so a logout (which does not notify) shows
   // at the next one.

@@ -5,6 +5,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { encodeJson } from '@vess/framework/client/json';
+import { pageLeft } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
@@ -313,8 +314,12 @@ export class HomeNewsDetailPageModel extends PageWidgetModel {
     if (this.detail) sortAssociations(this.detail.associations, content);
   }
 
-  /** Opens what a console line or link asks for; anything it cannot find opens nothing. */
+  /**
+   * Opens what a console line or link asks for; anything it cannot find opens nothing, and so does a page the user
+   * has left (a tap of the page as it slides out would open over the page the user went back to).
+   */
   async perform(context: BuildContext, action: NewsAction): Promise<void> {
+    if (pageLeft(this, context)) return;
     const env = this.env;
     switch (action.kind) {
       case 'dealer': {
@@ -346,7 +351,7 @@ export class HomeNewsDetailPageModel extends PageWidgetModel {
         } catch {
           return;
         }
-        if (!Array.isArray(list)) return;
+        if (!Array.isArray(list) || pageLeft(this, context)) return;
         env.showPhotos(
           context,
           list.filter((x): x is string => typeof x === 'string'),

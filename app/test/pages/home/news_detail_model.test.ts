@@ -359,6 +359,37 @@ describe('the model', () => {
     ]);
   });
 
+  it.each([
+    { kind: 'dealer', index: 0 },
+    { kind: 'dealerCode', isToken: true, code: 'XY' },
+    { kind: 'news', code: 'R1' },
+    { kind: 'keyword', keyword: 'K1' },
+    { kind: 'image', index: 1 },
+  ] as const)('opens nothing for a tap on a page the user has left (sliding out): $kind', async (action) => {
+    const { model, log } = makeEnv();
+    await model._getArticleDetail({ articleCode: 'N1' });
+    log.length = 0;
+    const left = { route: { navigator: { routes: [] } } } as never;
+    await model.perform(left, action);
+    expect(log).toEqual([]);
+  });
+
+  it('shows no pictures when the page is left while they are read', async () => {
+    const { model, log } = makeEnv();
+    await model._getArticleDetail({ articleCode: 'N1' });
+    log.length = 0;
+    const route = {} as { navigator?: { routes: unknown[] } };
+    route.navigator = { routes: [route] };
+    const read = model.webController!.evaluateJavascript;
+    model.webController!.evaluateJavascript = async (s) => {
+      const v = await read(s);
+      route.navigator!.routes = [];
+      return v;
+    };
+    await model.perform({ route } as never, { kind: 'image', index: 1 });
+    expect(log).toEqual([]);
+  });
+
   it('opens the exchange page with the association code for a dealer that is no token', async () => {
     const { model, log } = makeEnv();
     model.detail = parse(new GetHomeArticleDetail(), {

@@ -1,6 +1,6 @@
-// The competition page's handlers: only the competition origin is answered; a bought account goes to the host's
-// payment or is made at once under the loading overlay; a second purchase while the record is busy starts nothing;
-// back walks the history, closes, or is refused while an account is being made.
+// The competition page's handlers: only the competition origin is answered, and nothing once the page was left; a
+// bought account goes to the host's payment or is made at once under the loading overlay; a second purchase while the
+// record is busy starts nothing; back walks the history, closes, or is refused while an account is being made.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +23,7 @@ const own = { url: `${allowed}/` };
 const foreign = { url: 'https://evil.example/' };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup() {
+function setup({ open = true } = {}) {
   const pushed: unknown[] = [];
   const context = {
     navigator: {
@@ -35,7 +35,13 @@ function setup() {
   } as unknown as BuildContext;
   const close = vi.fn();
   const login = vi.fn();
-  const m = new TradeCompetitionH5Model({ context: () => context, close, checkLogin: login, allowedOrigin: allowed });
+  const m = new TradeCompetitionH5Model({
+    context: () => context,
+    close,
+    checkLogin: login,
+    allowedOrigin: allowed,
+    pageOpen: () => open,
+  });
   return { m, h: m.handlers(), close, login, pushed, context };
 }
 
@@ -68,7 +74,7 @@ afterEach(() => {
 });
 
 describe('the competition handlers', () => {
-  it.each([
+  const HANDLERS = [
     'backApp',
     'currentHome',
     'riseTopPayPop',
@@ -77,13 +83,24 @@ describe('the competition handlers', () => {
     'statistics',
     'rankData',
     'goDealer',
-  ])('%s does nothing for a page of another origin', async (name) => {
-    const s = setup();
+  ];
+  it.each(
+    HANDLERS.flatMap(
+      (name) =>
+        [
+          [name, 'a page of another origin', foreign, true],
+          // Called while the page slides out after a close (a second button pressed at once).
+          [name, 'its own page once the user left it', own, false],
+        ] as const,
+    ),
+  )('%s does nothing for %s', async (name, _who, caller, open) => {
+    const s = setup({ open });
+    create.mockResolvedValue(true);
     tradeHooks.onTradeGoldPay = vi.fn();
     tradeHooks.onJumpBrokerDetails = vi.fn();
     const rank = vi.spyOn(AccountInfoPage, 'startPage').mockResolvedValue(undefined);
     const arg = name === 'currentHome' ? true : account({ account_id: '8800', type: 2 });
-    expect(s.h[name]([arg], foreign)).toBeNull();
+    expect(s.h[name]([arg], caller)).toBeNull();
     await settle();
     expect(s.close).not.toHaveBeenCalled();
     expect(s.pushed).toEqual([]);
@@ -92,6 +109,7 @@ describe('the competition handlers', () => {
     expect(rank).not.toHaveBeenCalled();
     expect(s.m.isHomePage).toBe(false);
     expect(events).toEqual([]);
+    expect(create).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { ConfigDetector, detectorSettings } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -219,7 +220,8 @@ export class _WebViewPageState extends PageWidgetState<AllWebViewPage, AllWebVie
   successStep(): void {
     bus.emit(PAY_SUCCESS_EVENT);
     if (this.successPending && this.mounted) {
-      this.context?.navigator.pop();
+      // Its own page: a page opened over it meanwhile (a notification's) stays.
+      closeOwnPage(this.context);
       if (Environment.isIos) void GoldInfoProviders.shared.requestGoldNumber();
       else this.widget.args.onPaySuccess?.();
     }

@@ -1,9 +1,9 @@
-// What the competition web page does for its web application: the eight handlers the application calls by name and
-// the back handling. Only the allow-listed competition origin's own document reaches them (the web view answers no
-// other), and each handler checks its caller's origin again. Buying an account runs on one payment record: a second
-// "riseTopPayPop" or "continueOpen" while that record is busy starts nothing, so one tap makes one account. The
-// account's price in the payload only decides whether the host's payment comes first: the trading service prices
-// the account kind and refuses a paid kind sent as free.
+// What the competition web page does for its web application: the eight handlers the application calls by name and the
+// back handling. Only the allow-listed competition origin's own document reaches them (the web view answers no other),
+// and each handler checks its caller's origin again and does nothing once the user has left the page. Buying an account
+// runs on one payment record: a second "riseTopPayPop" or "continueOpen" while that record is busy starts nothing, so
+// one tap makes one account. The account's price in the payload only decides whether the host's payment comes first:
+// the trading service prices the account kind and refuses a paid kind sent as free.
 import { AppType } from '@vess/framework/base/app_info';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -40,6 +40,8 @@ export interface TradeCompetitionH5Deps {
   checkLogin(context: BuildContext): void;
   /** The origin (scheme, host, port) of the competition application. */
   allowedOrigin: string;
+  /** Whether the page is still open (false once the user left it, while it still slides out); open when absent. */
+  pageOpen?: () => boolean;
 }
 
 const goldText = (coins: number | null) => `${coins ?? 0}Gold`;
@@ -57,12 +59,13 @@ export class TradeCompetitionH5Model extends PageWidgetModel {
     super();
   }
 
-  /** The handlers by name, each answering the allowed origin only. */
+  /** The handlers by name, each answering the allowed origin only, and only while the page is open. */
   handlers(): Record<string, JavaScriptHandler> {
     const guard =
       (fn: (args: unknown[]) => unknown): JavaScriptHandler =>
       (args, caller) => {
-        if (!this.fromAllowedOrigin(caller)) return null;
+        // A call of a page the user has left (sent as it slides out) would act on the page below.
+        if (!this.fromAllowedOrigin(caller) || this.disposedModel || this.deps.pageOpen?.() === false) return null;
         void Promise.resolve(fn(args)).catch((e) => debugLog(`${LOG}handler failed => ${String(e)}`));
         return null;
       };

@@ -12,6 +12,7 @@ import { Enum } from '@vess/framework/base/enum';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { media } from '@vess/framework/toolkit/media';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
@@ -136,9 +137,11 @@ export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
     () =>
       new TradeCompetitionH5Model({
         context: () => context,
-        close: () => void context.navigator.pop(),
+        // Its own route only: a repeated call, or one from under a page opened over it, closes no other page.
+        close: () => void closeOwnPage(context),
         checkLogin: (c) => checkLogin(c),
         allowedOrigin,
+        pageOpen: () => ownPageOpen(context),
       }),
   );
   useListenable(model.changes);
