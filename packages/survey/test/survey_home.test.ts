@@ -215,6 +215,9 @@ describe('a survey home tab’s list', () => {
     await l.onLoading();
     expect(l.list).toHaveLength(30);
     expect(env.asks).toEqual([1, 2, 3]);
+    // The later pages leave the stored first page as it was.
+    const stored = parseRecord(HomeSurveyListEntity, JSON.parse(env.store.get('8000') ?? '{}'));
+    expect(stored.SurveyList?.items?.map((i) => i.sid)[0]).toBe('8000-1-0');
     env.store.clear();
     await l.onRefresh();
     expect(l.list?.map((i) => i.sid)[0]).toBe('8000-1-0');
