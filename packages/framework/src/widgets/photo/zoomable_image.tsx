@@ -48,6 +48,10 @@ export function ZoomableImage(props: ZoomableImageProps) {
   onZoomed.current = props.onZoomedChange;
   const doubleTap = useRef(props.doubleTapScale);
   doubleTap.current = props.doubleTapScale;
+  // Only a picture on screen zooms: a ring or a failure mark looks the same at any scale, and a zoom the user cannot
+  // see would still keep the gallery from turning the page.
+  const shown = useRef(false);
+  shown.current = load.kind === 'done';
 
   useEffect(() => {
     const ac = new AbortController();
@@ -90,6 +94,12 @@ export function ZoomableImage(props: ZoomableImageProps) {
     // The finger that may be a tap: where it came down, until it travels or a second finger joins it.
     let tapStart: { x: number; y: number } | undefined;
     const start = (e: TouchEvent) => {
+      if (!shown.current) {
+        pinch = undefined;
+        pan = undefined;
+        tapStart = undefined;
+        return;
+      }
       const first = e.touches[0];
       tapStart = e.touches.length === 1 && first ? { x: first.clientX, y: first.clientY } : undefined;
       if (e.touches.length === 2) {
@@ -120,7 +130,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
     let animation = 0;
     const zoomTo = (clientX: number, clientY: number) => {
       const pick = doubleTap.current;
-      if (!pick) return;
+      if (!pick || !shown.current) return;
       cancelAnimationFrame(animation);
       const r = el.getBoundingClientRect();
       const point = { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 };
