@@ -1,8 +1,9 @@
 // The app's PDF viewer end to end, on a stand-in of this file's own (it counts the documents' downloads): a 12-page
-// document with its counter, a swipe to the third page, the double-tap zoom cycle, a second opening that downloads
-// nothing, the missing file and the file that is no PDF ending in the error view with a working retry, Chinese text
-// in a font the document does not carry, and the share action only when the viewer was opened with sharing on.
-import type { Request } from 'playwright-core';
+// document with its counter, a swipe to the third page, the double-tap zoom cycle, finger pans and pinches that make
+// no double tap, a second opening that downloads nothing, the missing file and the file that is no PDF ending in the
+// error view with a working retry, Chinese text in a font the document does not carry, and the share action only
+// when the viewer was opened with sharing on.
+import type { CDPSession, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHINESE_TEXT, PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
 import { pdfDownloads } from '../../stand-in/src/hosts/pdf_documents';
@@ -10,7 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
 import { colouredPixels } from '../support/picture_pixels';
-import { boxSettled, routesSettled } from '../support/settle';
+import { boxSettled, routesSettled, steadyValue } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -28,6 +29,31 @@ const back = async () => {
   await page().goBack();
   await page().waitForSelector(PDF, { state: 'detached' });
 };
+
+/**
+ * Fingers on the page, one gesture after another, each given as the frames of its fingers' points: every touch
+ * event carries its own time, `gapMs` after the gesture before ends and 16 ms after the event before within it, so
+ * the page sees the same quick gestures however slowly they are delivered.
+ */
+async function quickGestures(gestures: { x: number; y: number }[][][], gapMs: number): Promise<void> {
+  const cdp: CDPSession = await page().context().newCDPSession(page());
+  const at = (ps: { x: number; y: number }[]) => ps.map((p, id) => ({ id, x: p.x, y: p.y }));
+  let t = Date.now() / 1000;
+  try {
+    for (const frames of gestures) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]), timestamp: t });
+      for (const f of frames.slice(1)) {
+        t += 0.016;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f), timestamp: t });
+      }
+      t += 0.016;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
+      t += gapMs / 1000;
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
 
 const scaleOf = (n: number) => page().getAttribute(`${PDF} [data-pdf-page="${n}"] [data-photo]`, 'data-scale');
 
@@ -68,6 +94,64 @@ describe('the PDF viewer', () => {
       if (scale === '2.00') await app.screenshot('broker-pdf-3-zoomed');
     }
     expect(await scaleOf(3)).toBe('1.00');
+    await back();
+  });
+
+  // Finger gestures, each a quick 100 ms after the one before: only two taps make a double tap.
+  it.each([
+    {
+      name: 'two taps zoom the page',
+      gestures: [[[{ x: 180, y: 400 }]], [[{ x: 182, y: 402 }]]],
+      zoomFirst: false,
+      want: '2.00',
+    },
+    {
+      name: 'two pans of a zoomed page move it and leave its zoom',
+      gestures: [
+        [[{ x: 200, y: 400 }], [{ x: 230, y: 420 }], [{ x: 260, y: 440 }]],
+        [[{ x: 200, y: 400 }], [{ x: 230, y: 420 }], [{ x: 260, y: 440 }]],
+      ],
+      zoomFirst: true,
+      want: '2.00',
+    },
+    {
+      name: 'a tap just after a pinch leaves the pinched zoom',
+      gestures: [
+        [
+          [
+            { x: 170, y: 400 },
+            { x: 210, y: 420 },
+          ],
+          [
+            { x: 140, y: 370 },
+            { x: 240, y: 450 },
+          ],
+          [
+            { x: 110, y: 340 },
+            { x: 270, y: 480 },
+          ],
+          // One finger lifts before the other.
+          [{ x: 110, y: 340 }],
+        ],
+        [[{ x: 180, y: 400 }]],
+      ],
+      zoomFirst: false,
+      // The fingers' spread: 4.75 times as far apart.
+      want: '4.75',
+    },
+  ])('$name', async ({ gestures, zoomFirst, want }) => {
+    await openViewer(PDF_PATHS.twelvePages);
+    const sel = `${PDF} [data-pdf-page="1"] [data-photo]`;
+    await page().waitForSelector(`${PDF} [data-pdf-page="1"] [data-photo="done"]`);
+    const target = page().locator(sel);
+    await boxSettled(target);
+    if (zoomFirst) {
+      await target.dblclick();
+      await page().waitForFunction((s) => document.querySelector(s)?.getAttribute('data-scale') === '2.00', sel);
+    }
+    await quickGestures(gestures, 100);
+    // A double tap's zoom, had one started, moves the scale from the next frame on.
+    expect(await steadyValue(page(), () => scaleOf(1))).toBe(want);
     await back();
   });
 

@@ -510,6 +510,34 @@ describe('photo viewer', () => {
     expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
   });
 
+  it('a pinch on a picture that could not be loaded zooms nothing, and a swipe still turns to the next', async () => {
+    const { page } = app();
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-2"]');
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '3/5');
+    await page.waitForSelector('[data-photo-page="2"] [data-photo-error]');
+    await boxSettled(page.locator('[data-photo-page="2"] [data-photo]'));
+    await animationsSettled(page);
+    // The mark drawn in its place looks the same at any zoom: the fingers spread over it, to no effect.
+    await touchMove(
+      page,
+      [
+        { x: 170, y: 400 },
+        { x: 210, y: 420 },
+      ],
+      [
+        { x: 100, y: 330 },
+        { x: 280, y: 490 },
+      ],
+    );
+    expect(await page.getAttribute('[data-photo-page="2"] [data-photo]', 'data-scale')).toBe('1.00');
+    await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '4/5');
+    await boxSettled(page.locator('[data-photo-page="3"]'));
+    await app().screenshot('components3-photo-4-past-unreachable');
+  });
+
   it('the close button leaves the viewer', async () => {
     const { page } = app();
     await openTab(page, 'photo');

@@ -94,6 +94,34 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Leaves the converter and opens it again on stored rows whose first currency the service no longer lists, with the
+ * refresh held: it shows GONE, BTC, ETH, USDT until the list is released, then drops GONE and moves the rest up.
+ */
+async function reopenOnDroppedFirstRow(page: Page): Promise<void> {
+  await leave(page);
+  // A stored first row the service no longer lists: the refresh drops it, and every row below moves up one.
+  await page.evaluate(() => {
+    const listKey = 'CapacitorStorage.storage_key_currency_exchange_list';
+    const idsKey = 'CapacitorStorage.storage_key_currency_exchange_ids';
+    // Stored texts are kept as JSON of the text: read and write them in that form.
+    const read = (key: string) => JSON.parse(JSON.parse(localStorage.getItem(key)!));
+    const write = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify(JSON.stringify(v)));
+    const list = read(listKey);
+    write(listKey, [{ ...list[0], id: '990001', symbol: 'GONE', name: 'Gone coin' }, ...list]);
+    write(idsKey, ['990001', ...read(idsKey)]);
+  });
+  const again = new URL(page.url());
+  again.searchParams.set('fresh', '0');
+  await page.goto(again.href);
+  await page.waitForSelector('[data-currency-dev="ready"]');
+  standIn().host('gateway').setFault(LIST, { kind: 'hold' }, 1);
+  await openConverter(page);
+  await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
+  await page.waitForSelector('[data-exchange-row="2"]');
+  expect((await symbols(page)).slice(0, 4)).toEqual(['GONE', 'BTC', 'ETH', 'USDT']);
+}
+
 describe('the pushed converter', () => {
   it('opens on a shimmer, then the default rows with the display currency fourth, dark keypad and the hint', async () => {
     const a = await open();
@@ -377,27 +405,7 @@ describe('the pushed converter', () => {
     const { page } = a;
     await page.click('[data-swipe-hint]');
     await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
-    await leave(page);
-    // A stored first row the service no longer lists: the refresh drops it, and every row below moves up one.
-    await page.evaluate(() => {
-      const listKey = 'CapacitorStorage.storage_key_currency_exchange_list';
-      const idsKey = 'CapacitorStorage.storage_key_currency_exchange_ids';
-      // Stored texts are kept as JSON of the text: read and write them in that form.
-      const read = (key: string) => JSON.parse(JSON.parse(localStorage.getItem(key)!));
-      const write = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify(JSON.stringify(v)));
-      const list = read(listKey);
-      write(listKey, [{ ...list[0], id: '990001', symbol: 'GONE', name: 'Gone coin' }, ...list]);
-      write(idsKey, ['990001', ...read(idsKey)]);
-    });
-    const again = new URL(page.url());
-    again.searchParams.set('fresh', '0');
-    await page.goto(again.href);
-    await page.waitForSelector('[data-currency-dev="ready"]');
-    standIn().host('gateway').setFault(LIST, { kind: 'hold' }, 1);
-    await openConverter(page);
-    await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
-    await page.waitForSelector('[data-exchange-row="2"]');
-    expect((await symbols(page)).slice(0, 4)).toEqual(['GONE', 'BTC', 'ETH', 'USDT']);
+    await reopenOnDroppedFirstRow(page);
     // The stored rows show at once: the swipe waits until the converter has finished coming in.
     await routesSettled(page);
     await swipe(page, swiped, -220);
@@ -413,6 +421,38 @@ describe('the pushed converter', () => {
     expect(await symbols(page)).toEqual(after);
     await settled(page);
     await a.screenshot(`currency-${shot}-swiped-row-after-refresh`);
+    noErrors(a);
+  });
+
+  it('a refresh that moves the rows under a swipe still changes the currency the finger took', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    await reopenOnDroppedFirstRow(page);
+    await routesSettled(page);
+    // The finger takes BTC's row (the second) sideways; the refresh lands before it lifts and moves BTC up a row.
+    const box = (await page.locator('[data-swipe-row="key_1"]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(x - 22 * i, y);
+    await standIn().host('gateway').whenHeld(LIST);
+    await standIn().host('gateway').release(LIST);
+    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
+    expect((await symbols(page)).slice(0, 2)).toEqual(['BTC', 'ETH']);
+    for (let i = 6; i <= 10; i++) await page.mouse.move(x - 22 * i, y);
+    await page.mouse.up();
+    await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
+    await page.click('[data-currency-change] [role="tab"][data-tab="0"]');
+    await page.waitForSelector('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.click('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    // BTC's row takes the dollars and the dollars' row BTC; ETH, in the row the finger was on by then, stays.
+    expect(await symbols(page)).toEqual(['USD', 'ETH', 'USDT', 'BTC', 'KRW', 'AUD']);
+    await settled(page);
+    await a.screenshot('currency-13c-refresh-under-swipe');
     noErrors(a);
   });
 

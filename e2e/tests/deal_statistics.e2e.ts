@@ -207,3 +207,36 @@ describe('the deal-statistics section', () => {
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });
+
+// Last in the file: it stops the page's clock, so that the tap lands while the swipe's settle is surely under way.
+describe('a tab tapped while a swipe settles', () => {
+  it('takes the pages to the tab tapped, not on to the page the swipe was settling on', async () => {
+    await page.clock.install();
+    await a.open('/?dev=deal_statistics&exchange=EX4501');
+    await open('EX4501');
+    await expect.poll(async () => Math.abs(await pagePosition())).toBe(0);
+    expect(await selectedTab()).toBe('0');
+    await page.clock.pauseAt(Date.now() + 1000);
+    // A swipe from yesterday past the middle toward the week, released: its settle waits on the stopped clock.
+    const start = await pagerPoint(0.8);
+    const t0 = Date.now() / 1000;
+    const at = (x: number, t: number) => ({ touchPoints: [{ x, y: start.y }], timestamp: t0 + t });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(start.x, 0) });
+    const end = await pagerPoint(0.1);
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        ...at(start.x + ((end.x - start.x) * i) / 8, i * 0.05),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.5 });
+    const released = await pagePosition();
+    expect(released).toBeGreaterThan(0.5);
+    expect(released).toBeLessThan(1);
+    await page.locator('[data-select-tab="0"]').evaluate((e) => (e as HTMLElement).click());
+    await page.clock.runFor(1000);
+    expect(Math.abs(await pagePosition())).toBe(0);
+    expect(await selectedTab()).toBe('0');
+    await a.screenshot('deal-statistics-10-tab-over-settle');
+  });
+});

@@ -155,13 +155,15 @@ function SwipeRow({
   const l = useL();
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ id: number; x: number; y: number; active: boolean } | undefined>(undefined);
+  // The currency the finger took is read when the drag starts: a refresh landing before it lifts may move the rows.
+  const drag = useRef<{ id: number; x: number; y: number; active: boolean; currency?: Currency } | undefined>(
+    undefined,
+  );
   /** Set when a drag ends, so the click the browser may send after it is no tap on the row. */
   const swallowClick = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
-  const open = async () => {
-    const currency = model.rows[index];
+  const open = async (currency: Currency | undefined) => {
     if (!currency) return;
     const chosen = await context.navigator.push<Currency>(
       new CurrencyChangePage(model.allCurrencies, model.rows, currency.type).route,
@@ -182,7 +184,7 @@ function SwipeRow({
     swallowClick.current = true;
     setDragging(false);
     setDx(0);
-    if (passed) void open();
+    if (passed) void open(d.currency);
   };
 
   const towardLeft = dx < 0;
@@ -217,6 +219,7 @@ function SwipeRow({
             return;
           }
           d.active = true;
+          d.currency = model.rows[index];
           setDragging(true);
           e.currentTarget.setPointerCapture?.(e.pointerId);
         }

@@ -20,6 +20,8 @@ export interface ZoomableImageProps extends ZoomBounds {
 export const DOUBLE_TAP_ZOOM_MS = 250;
 /** Two taps this close in time are a double tap. */
 const DOUBLE_TAP_GAP_MS = 300;
+/** A finger that travels further than this before it lifts dragged: it was no tap. */
+const TAP_SLOP_PX = 18;
 
 /** The offset that keeps the point `p` (from the centre) where it is while the scale goes from `s` to `t`. */
 export function zoomAbout(z: ZoomState, p: { x: number; y: number }, t: number): ZoomState {
@@ -46,6 +48,10 @@ export function ZoomableImage(props: ZoomableImageProps) {
   onZoomed.current = props.onZoomedChange;
   const doubleTap = useRef(props.doubleTapScale);
   doubleTap.current = props.doubleTapScale;
+  // Only a picture on screen zooms: a ring or a failure mark looks the same at any scale, and a zoom the user cannot
+  // see would still keep the gallery from turning the page.
+  const shown = useRef(false);
+  shown.current = load.kind === 'done';
 
   useEffect(() => {
     const ac = new AbortController();
@@ -85,7 +91,17 @@ export function ZoomableImage(props: ZoomableImageProps) {
       setZoom(c);
       onZoomed.current?.(c.scale > 1.001);
     };
+    // The finger that may be a tap: where it came down, until it travels or a second finger joins it.
+    let tapStart: { x: number; y: number } | undefined;
     const start = (e: TouchEvent) => {
+      if (!shown.current) {
+        pinch = undefined;
+        pan = undefined;
+        tapStart = undefined;
+        return;
+      }
+      const first = e.touches[0];
+      tapStart = e.touches.length === 1 && first ? { x: first.clientX, y: first.clientY } : undefined;
       if (e.touches.length === 2) {
         pinch = { startScale: zoomRef.current.scale, startDistance: distance(e.touches) };
         pan = undefined;
@@ -97,6 +113,9 @@ export function ZoomableImage(props: ZoomableImageProps) {
     // Once the browser has taken a touch for a scroll (a first finger that moved before the second came), its later
     // moves cannot be cancelled: the zoom follows them all the same.
     const move = (e: TouchEvent) => {
+      const moved = e.touches[0];
+      if (tapStart && moved && Math.hypot(moved.clientX - tapStart.x, moved.clientY - tapStart.y) > TAP_SLOP_PX)
+        tapStart = undefined;
       if (pinch && e.touches.length >= 2) {
         if (e.cancelable) e.preventDefault();
         const s = pinchScale(pinch.startScale, pinch.startDistance, distance(e.touches), { minScale, maxScale });
@@ -111,7 +130,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
     let animation = 0;
     const zoomTo = (clientX: number, clientY: number) => {
       const pick = doubleTap.current;
-      if (!pick) return;
+      if (!pick || !shown.current) return;
       cancelAnimationFrame(animation);
       const r = el.getBoundingClientRect();
       const point = { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 };
@@ -126,20 +145,27 @@ export function ZoomableImage(props: ZoomableImageProps) {
       };
       animation = requestAnimationFrame(step);
     };
-    let lastTap = 0;
+    let lastTap: number | undefined;
     const end = (e: TouchEvent) => {
       if (e.touches.length < 2) pinch = undefined;
       if (e.touches.length === 0) pan = undefined;
       const t = e.changedTouches[0];
-      if (e.touches.length === 0 && e.changedTouches.length === 1 && t) {
-        const now = performance.now();
-        if (now - lastTap < DOUBLE_TAP_GAP_MS) {
-          lastTap = 0;
-          // No mouse double click follows the taps: the zoom runs once.
-          e.preventDefault();
-          zoomTo(t.clientX, t.clientY);
-        } else lastTap = now;
+      if (e.touches.length > 0) return;
+      // A pan, a pinch's last finger or a cancelled touch is no tap, and no first tap of a double tap either.
+      const tapped = tapStart !== undefined && e.type === 'touchend' && e.changedTouches.length === 1 && t;
+      tapStart = undefined;
+      if (!tapped) {
+        lastTap = undefined;
+        return;
       }
+      // The taps' own times, so that a busy phone's late delivery neither makes nor breaks a double tap.
+      const now = e.timeStamp;
+      if (lastTap !== undefined && now - lastTap < DOUBLE_TAP_GAP_MS) {
+        lastTap = undefined;
+        // No mouse double click follows the taps: the zoom runs once.
+        e.preventDefault();
+        zoomTo(t.clientX, t.clientY);
+      } else lastTap = now;
     };
     const dblclick = (e: MouseEvent) => zoomTo(e.clientX, e.clientY);
     el.addEventListener('dblclick', dblclick);

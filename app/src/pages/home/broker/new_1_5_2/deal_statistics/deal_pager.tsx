@@ -1,7 +1,8 @@
 // The swipe view of the deal-statistics periods. Unlike the app's tab pager, a drag moves the tab controller's
 // animation value with the finger (the section's height follows it), and the controller's index changes only when
 // the swipe settles. An index set from outside (a tab tap) slides the pages there while the value has already
-// jumped. Past either end the pages give a little and spring back. Every page stays built.
+// jumped, and a tab chosen while a swipe settles takes the pages there. Past either end the pages give a little and
+// spring back. Every page stays built.
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { attachPageDrag } from '@vess/framework/widgets/page_view/page_drag';
@@ -46,9 +47,11 @@ export function DealPager({ tabController, pages, isReverse }: DealPagerProps) {
       if (mode.current === 'drag' || mode.current === 'settle')
         tc.animation.value = Math.min(max(), Math.max(0, position.value));
     };
+    // While the finger holds the pages they are its; a tab chosen while they settle after the release wins over the
+    // swipe's page, as a slide there.
     const onIndex = () => {
-      if (mode.current === 'drag' || mode.current === 'settle') return;
-      if (position.value === tc.index) return;
+      if (mode.current === 'drag') return;
+      if (mode.current !== 'settle' && position.value === tc.index) return;
       mode.current = 'slide';
       void position.animateTo(tc.index, { duration: SLIDE_MS, curve: Curves.ease }).then(() => {
         if (mode.current === 'slide') mode.current = 'idle';
