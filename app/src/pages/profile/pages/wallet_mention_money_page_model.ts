@@ -23,6 +23,7 @@ import { CountDownProvider } from '../../../provider/count_down_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { openOutsideUrl } from '../../../util/outside_url';
 import { answerRefusal, canFillAll, judgeAmount, leadingCode, receivedAmount } from './wallet_mention_money_rules';
+import { contractWithdrawalTaken } from './wallet_page_model';
 
 /** The services the flow talks to. */
 export interface WithdrawServices {
@@ -268,6 +269,8 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
         void this.hud.show({ text: l.k989 });
         return;
       }
+      // The wallets' list reads the balance this withdrawal took, also when it was left for it while it was out.
+      contractWithdrawalTaken.tell();
       this.ui?.succeeded(l.withdrawalSubmitted, () => this.ui?.closePage());
     } catch (e) {
       this.onChainFailure(e);
