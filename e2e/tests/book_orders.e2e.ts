@@ -459,6 +459,38 @@ describe('submitting a book order', () => {
     expect(a.errors).toEqual([]);
     bookState(s).orders.shift();
   });
+
+  it('leaving the page while its trade number is on its way opens no payment and raises no error', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click('[data-next-answer="paid"]');
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await submitPageSteady(page);
+    await top(page).locator('[data-pay-type="72"]').click();
+    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
+    await settled(page);
+    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    const notices = () => gw().log.filter((r) => r.path === '/Order/notify/app').length;
+    const noticesBefore = notices();
+    gw().setFault('/Order/pay/tradenum', { kind: 'hold' }, 1);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Order/pay/tradenum');
+    await top(page).locator('[data-submit-order]').click();
+    await gw().whenHeld('/Order/pay/tradenum');
+    await page.goBack();
+    await top(page).locator('[data-book-submit]').waitFor({ state: 'detached' });
+    await gw().release('/Order/pay/tradenum');
+    await answered;
+    await frames(page, 3);
+    await animationsSettled(page);
+    // The order stays unpaid and nothing is reported for the page the user left.
+    expect(bookState(s).orders[0]).toMatchObject({ ppt: 72, status: 1 });
+    expect(notices()).toBe(noticesBefore);
+    expect(await page.locator('[data-dialog-succeed]').count()).toBe(0);
+    expect(await top(page).getAttribute('data-route')).toBe(below);
+    expect(a.errors).toEqual([]);
+    bookState(s).orders.shift();
+  });
 });
 
 describe('the book page', () => {

@@ -4,8 +4,9 @@
 // then the right one), and in the browser the payment app is never installed, so the chain stops at the install
 // question; two taps on submit in one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
 // on the form and after the form was left during a count; a notification opened while the withdrawal is answered
-// (the form is taken out beneath it); Arabic.
+// (the form is taken out beneath it); the form left while the withdrawal is answered (the wallets read anew); Arabic.
 
+import Decimal from 'decimal.js';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { openNotificationArticle } from '../support/app_state';
@@ -275,6 +276,38 @@ describe('the coin withdrawal', () => {
     await page.goBack();
     await expect.poll(routes).toEqual(['TabPage', 'WalletPage']);
     expect(approvals() - before).toBe(1);
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('the form left while the withdrawal is answered: the success still reads the wallets anew', async () => {
+    const a = await withdrawal('USDT');
+    const { page } = a;
+    await fakeNativesReady(page);
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    const card = '[data-route="WalletPage"] [data-wallet-card="USDT"] [data-wallet-amount]';
+    // The tests before have withdrawn from the same wallet: what it holds now, less this withdrawal.
+    const held = new Decimal(((await page.textContent(card)) ?? '').replace(' USDT', ''));
+    const left = `${held.minus('2.5').toFixed()} USDT`;
+    await page.locator(INPUT).pressSequentially('2.5');
+    const approve = '/Corvane/auth/Approve';
+    const gateway = s.host('gateway');
+    gateway.setFault(approve, { kind: 'hold' }, 1);
+    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+    await page.waitForSelector(SMS);
+    await requestCode(a);
+    await confirmCode(a, '2468');
+    await gateway.whenHeld(approve);
+    // Back with the withdrawal out: the list is read on the way back, before the service took it.
+    await page.goBack();
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    await gateway.release(approve);
+    await page.waitForSelector('[data-wallet-succeed]');
+    await expect.poll(() => page.textContent(card)).toBe(left);
+    await pastTapWindow(a);
+    await page.click('[data-action="wallet-confirm"]');
+    await page.waitForSelector('[data-wallet-succeed]', { state: 'detached' });
+    expect(await page.locator('[data-route="WalletPage"]').count()).toBe(1);
+    expect(await page.textContent(card)).toBe(left);
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 

@@ -5,7 +5,8 @@
 // payment in the journal (sent again by the tab shell) and the run waiting for a retry; the pay status page opens
 // only once the server took the report. An order whose payment the journal still holds unreported (the report
 // failed, or the app was closed before it ended) opens waiting for that retry, never for a second payment. The
-// native answer (token, trade number) never reaches a log.
+// native answer (token, trade number) never reaches a log. A page left while its trade number is on its way opens no
+// payment; one paid after its page went is journalled and reported without anything shown.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -120,6 +121,8 @@ export class BookPayment extends ChangeNotifier {
     const paid: { answer?: SuccessMap } = {};
     try {
       const tradeNum = await this.env.tradeNum(order.oid, order.ppt);
+      // The page went while the trade number was on its way: no payment app opens over what the user went on to.
+      if (this.isDisposed) return;
       if (order.ppt !== PPT_WECHAT && order.ppt !== PPT_ALIPAY) return;
       await this.env.pay(
         order.ppt,
@@ -130,13 +133,21 @@ export class BookPayment extends ChangeNotifier {
         () => this.env.ui.toast(L.current.bookPayUnavailable),
       );
     } catch (e) {
-      this.env.ui.toast(shownFailureText(e));
+      if (!this.isDisposed) this.env.ui.toast(shownFailureText(e));
     } finally {
-      if (!paid.answer && this.phase === 'paying') this.set('idle');
+      if (!paid.answer && this.phase === 'paying' && !this.isDisposed) this.set('idle');
     }
     const answer = paid.answer;
     if (!answer) return;
     const key = this.env.journal(order.oid, order.ppt, answer);
+    // Paid after the page went: reported without anything shown; one the service does not take stays journalled.
+    if (this.isDisposed) {
+      await this.env
+        .report(order.oid, order.ppt, answer)
+        .then(() => this.env.markReported(key))
+        .catch(() => undefined);
+      return;
+    }
     this.pending = { order, answer, key, context };
     await this.report();
   }

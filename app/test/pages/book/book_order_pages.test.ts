@@ -301,6 +301,37 @@ describe('a book payment', () => {
     ]);
   });
 
+  it('left while the trade number is on its way: no payment, no notice, and no error', async () => {
+    let answer: (param: string) => void = () => undefined;
+    const { env, steps } = paymentEnv({
+      tradeNum: () => new Promise((r) => (answer = r)),
+    });
+    const p = new BookPayment('book', env);
+    const run = p.pay(context, payOrder);
+    p.dispose();
+    answer('pay-param');
+    await run;
+    expect(steps).toEqual([]);
+  });
+
+  it('paid after its page went: journalled and reported, nothing shown and no error', async () => {
+    const { env, steps } = paymentEnv();
+    const p = new BookPayment('book', env);
+    env.pay = async (ppt, param, onPaid) => {
+      steps.push(`pay ${ppt} ${param}`);
+      p.dispose();
+      onPaid(paidAnswer);
+    };
+    await p.pay(context, payOrder);
+    expect(steps).toEqual([
+      'trade BO-1 72',
+      'pay 72 pay-param',
+      'journal BO-1 72 T-1',
+      'report BO-1',
+      'reported order_0',
+    ]);
+  });
+
   it('runs once for two taps', async () => {
     const { env, steps } = paymentEnv();
     const p = new BookPayment('book', env);

@@ -1,12 +1,13 @@
 // The coin wallets and their bills: the month grouping as a table (three months, the same month twice in a row, a
 // month coming back, this month's own title), a bad timestamp failing the whole load without leaving duplicates
-// for the retry, this month's title moving on when a month ends with the bills open, and the wallet list's empty, failed and quiet refresh.
+// for the retry, this month's title moving on when a month ends with the bills open, and the wallet list's empty, failed and quiet refresh, its
+// reread after a withdrawal taken (an older read answering last dropped).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContractWalletListEntity } from '../../../src/http/entities/computing/contract_wallet_list_entity';
 import { WalletDetailEntity } from '../../../src/http/entities/computing/wallet_detail_entity';
 import { walletMonthLabel } from '../../../src/pages/profile/pages/wallet_detail_page';
 import { groupBills, WalletDetailPageModel } from '../../../src/pages/profile/pages/wallet_detail_page_model';
-import { WalletPageModel } from '../../../src/pages/profile/pages/wallet_page_model';
+import { contractWithdrawalTaken, WalletPageModel } from '../../../src/pages/profile/pages/wallet_page_model';
 
 const NOW = Date.UTC(2026, 11, 28, 10);
 const bill = (isoDay: string, comment = 'Daily revenue') => {
@@ -105,5 +106,22 @@ describe('the wallet list', () => {
     };
     await m.contractWallet();
     expect([m.viewState, m.hud.hudState]).toEqual(['error', 'idle']);
+  });
+
+  it('a withdrawal taken reads the list again; of two reads out, the older answering last is dropped', async () => {
+    const answers: Array<(list: ContractWalletListEntity[]) => void> = [];
+    const m = new WalletPageModel(() => new Promise((r) => answers.push(r)));
+    m.loadData({ initState: true });
+    contractWithdrawalTaken.tell();
+    expect(answers).toHaveLength(2);
+    answers[1]([wallet('USDT')]);
+    await expect.poll(() => m.walletList?.map((w) => w.currency)).toEqual(['USDT']);
+    answers[0]([wallet('BTC'), wallet('USDT')]);
+    await Promise.resolve();
+    expect(m.walletList?.map((w) => w.currency)).toEqual(['USDT']);
+    // A list that has gone hears no more.
+    m.dispose();
+    contractWithdrawalTaken.tell();
+    expect(answers).toHaveLength(2);
   });
 });

@@ -270,6 +270,31 @@ describe('the withdrawal chain', () => {
     expect(seen.approves).toHaveLength(1);
   });
 
+  it.each(['isInstalled', 'isBound', 'boundUserInfo'] as const)(
+    'the page left while %s is asked: no withdrawal is sent and nothing opens',
+    async (step) => {
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((r) => (answer = r));
+      const real = {
+        isInstalled: async () => true,
+        isBound: async () => ({ data: true }),
+        boundUserInfo: async () => ({ data: { phone: '138****0001' } }),
+      };
+      const { m, seen, submit } = flow({
+        [step]: async () => {
+          await held;
+          return real[step]();
+        },
+      });
+      await submit('1', '1234');
+      m.dispose();
+      answer();
+      for (let i = 0; i < 4; i++) await settle();
+      expect([seen.approves, seen.questions, seen.succeeded]).toEqual([[], [], 0]);
+      expect(m.withdrawing).toBe(false);
+    },
+  );
+
   it('an approval answered without data is not reported as submitted', async () => {
     const { m, seen, submit } = flow({ approve: async () => ({ data: null }) });
     await submit('1', '1234');

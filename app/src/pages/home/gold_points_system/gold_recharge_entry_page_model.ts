@@ -425,11 +425,13 @@ export class GoldRechargeEntryPageModel extends Base {
     try {
       reply = await this.env.orderToken(ts);
     } catch {
-      this.env.toast(operationFailed());
+      if (!this.disposed) this.env.toast(operationFailed());
       this.env.dismissLoading();
       return;
     }
     this.env.dismissLoading();
+    // The page went while the token was on its way: no order is made for it and nothing is told over the page beneath.
+    if (this.disposed) return;
     if (reply?.code === 100) await this.creatOrder({ orderToken: reply.data, timestmp: ts }, choice);
     else this.env.toast(reply?.message ?? operationFailed());
   }

@@ -1,7 +1,8 @@
 // The withdrawal of one coin of the computing-power wallets to the payment app, without the view: the figures of
 // the coin, the amount box's rules, and the chain SMS check → app installed → account bound → withdrawal. One
 // withdrawal runs at a time: from the SMS confirm to the end of the chain a second submit or confirm starts nothing;
-// an SMS dialog cancelled while its code is checked ends that attempt.
+// an SMS dialog cancelled while its code is checked ends that attempt, and so does leaving the page before the
+// withdrawal itself is sent.
 // The typed code goes to the check request only; nothing of the flow is logged or stored.
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -23,6 +24,7 @@ import { CountDownProvider } from '../../../provider/count_down_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { openOutsideUrl } from '../../../util/outside_url';
 import { answerRefusal, canFillAll, judgeAmount, leadingCode, receivedAmount } from './wallet_mention_money_rules';
+import { contractWithdrawalTaken } from './wallet_page_model';
 
 /** The services the flow talks to. */
 export interface WithdrawServices {
@@ -231,7 +233,10 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
   async withdrawDeposit(): Promise<void> {
     this.withdrawing = true;
     try {
-      if (await this.services.isInstalled()) {
+      const installed = await this.services.isInstalled();
+      // The page went meanwhile: nothing is sent for it and no question opens over the page beneath.
+      if (this.disposed) return;
+      if (installed) {
         await this._isBind();
         return;
       }
@@ -255,12 +260,16 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     const l = L.current;
     void this.hud.show();
     try {
-      if (data(await this.services.isBound()) !== true) {
+      const bound = data(await this.services.isBound()) === true;
+      if (this.disposed) return;
+      if (!bound) {
         this.hud.dismiss();
         this._dunmoraBinding({ title: l.k1141 });
         return;
       }
       const info = data(await this.services.boundUserInfo()) as { phone?: unknown } | null | undefined;
+      // Left before the withdrawal went out: it is not sent for a page the user has gone from.
+      if (this.disposed) return;
       this.boundPhone = typeof info?.phone === 'string' ? info.phone : '';
       const reply = await this.services.approve(this.currency, this.amountController?.text ?? '');
       this.hud.dismiss();
@@ -268,6 +277,8 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
         void this.hud.show({ text: l.k989 });
         return;
       }
+      // The wallets' list reads the balance this withdrawal took, also when it was left for it while it was out.
+      contractWithdrawalTaken.tell();
       this.ui?.succeeded(l.withdrawalSubmitted, () => this.ui?.closePage());
     } catch (e) {
       this.onChainFailure(e);

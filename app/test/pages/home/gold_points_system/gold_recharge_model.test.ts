@@ -315,6 +315,24 @@ describe('the pay action', () => {
     ]);
   });
 
+  it.each([
+    ['answered', false],
+    ['failed', true],
+  ])('a page closed while the token is out makes no order when it is %s, and tells nothing', async (_case, fails) => {
+    const m = await ready(81);
+    let answer = () => {};
+    env.holdToken = new Promise((r) => {
+      answer = r;
+    });
+    if (fails) env.holdToken = env.holdToken.then(() => Promise.reject(new Error('down')));
+    const paying = m.requestOrderToken();
+    await settle();
+    m.dispose();
+    answer();
+    await paying;
+    expect([env.created.length, env.walletCalls.length, env.toasts]).toEqual([0, 0, []]);
+  });
+
   // The loading layer closes at its limit while a reply is held: the amounts and payment types can be tapped then.
   it.each([
     ['the token', 'another amount'],
