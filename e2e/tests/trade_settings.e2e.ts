@@ -4,8 +4,9 @@
 // the notification page with the browser's permission (granted, missing with the offer, refused, the notice), the
 // invalid-account page and its reset, a failing reset, and Arabic. The two resets close their user's account on this
 // file's stand-in, so they come last, each with its own user.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { clickTwiceInOneFrame, frames, routeNames } from '../support/settle';
@@ -200,6 +201,49 @@ describe('the trading settings', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.trade_settings_notifications_close_order')),
     ).toContain('true');
     expect(a.errors).toEqual([]);
+  });
+
+  it("notifications: the service's read turning a switch off while the page is open shows it off", async () => {
+    const a = await devAs('10001');
+    const { page } = a;
+    await a.context.grantPermissions(['notifications']);
+    const closeStored = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.trade_settings_notifications_close_order'));
+    await expect.poll(closeStored).toContain('true');
+    // Switched off elsewhere (another phone), and the next start's read of the switches is slow.
+    const notify = accountState(tradeServiceState(own.standIn()), '8800100101').notify;
+    notify.liquidation = -1;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let readHeld = false;
+    const hold = async (route: Route) => {
+      if ((route.request().headers().routes ?? '').includes('notifyconfigget')) {
+        readHeld = true;
+        await held;
+      }
+      await route.continue();
+    };
+    await page.route('**/simulationtrade/**', hold);
+    try {
+      await a.open('/?dev=trade_home&user=10001');
+      await settingsTab(a);
+      await page.click(row('notifications'));
+      await page.waitForSelector('[data-switch="closeOrder"][data-on="true"]');
+      await expect.poll(() => readHeld).toBe(true);
+      release();
+      await expect.poll(closeStored).toContain('false');
+      await page.waitForSelector('[data-switch="closeOrder"][data-on="false"]');
+      expect(await page.getAttribute('[data-switch="pendingOrder"]', 'data-on')).toBe('true');
+      await settled(page);
+      await a.screenshot('trade-settings-7b-service-off');
+      expect(a.errors).toEqual([]);
+    } finally {
+      release();
+      await page.unroute('**/simulationtrade/**', hold);
+      notify.liquidation = 1;
+    }
   });
 
   it('in Arabic every arrow points left', async () => {

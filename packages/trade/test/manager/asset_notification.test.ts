@@ -180,6 +180,20 @@ describe('the messages', () => {
     expect([messages.info?.unread_count, stored().unread_count]).toEqual([1, 1]);
   });
 
+  it('a refetch sent before the list was read and answering after it does not bring the count back', async () => {
+    const { messages } = await ready();
+    expect(messages.info?.unread_count ?? 0).toBeGreaterThan(0);
+    await t.fault({ route: 'message', lateMs: 200, times: 1 });
+    const asked = t.calls('message');
+    // Sent on the app's return to the front, say; the service counts the messages unread when it comes in.
+    const late = messages.fetchMessages();
+    await vi.waitFor(() => expect(t.calls('message')).toBe(asked + 1));
+    messages.clearUnreadCount();
+    await late;
+    const stored = () => decodeJson(Storage.getString(KEY_TRADE_NOTIFICATION) ?? '') as { unread_count?: number };
+    expect([messages.info?.unread_count, stored().unread_count]).toEqual([0, 0]);
+  });
+
   it('give null without a request while cancelled', async () => {
     const { messages } = await ready();
     messages.reset();

@@ -286,6 +286,47 @@ describe('the notification switch', () => {
     f.dispose();
   });
 
+  it.each([
+    // case, permission seen at start, switch at start, switch the settings take, shown after
+    ["allowed: the settings' new value shows", true, true, false, false],
+    ['allowed: back on shows on', true, false, true, true],
+    ['missing: stays off', false, true, false, false],
+  ])('the settings take another value while the row stands, %s', (_c, seen, value, taken, shown) => {
+    const p = phone({ granted: seen === true });
+    const s = store(value);
+    const f = new NotificationSwitchFlow(p.deps, s.fn, value, seen);
+    f.follow(taken);
+    expect([f.shown.value, f.desired, s.stored]).toEqual([shown, taken, []]);
+    f.dispose();
+  });
+
+  it("a value the settings take while the user's change is out does not decide the row", async () => {
+    const p = phone({ granted: true });
+    let answer: ((granted: boolean) => void) | undefined;
+    p.deps.checkPermission = () => new Promise((r) => (answer = r));
+    const s = store(false);
+    const f = new NotificationSwitchFlow(p.deps, s.fn, false, true);
+    const on = f.change(true);
+    f.follow(false);
+    answer?.(true);
+    await on;
+    expect([f.shown.value, f.desired, s.stored]).toEqual([true, true, [true]]);
+    // Allowed later on the same row: the next value the settings take shows.
+    f.follow(false);
+    expect(f.shown.value).toBe(false);
+    f.dispose();
+  });
+
+  it('after the return to the app the row shows the value the settings took, not the one it began with', async () => {
+    const p = phone({ granted: true });
+    const f = new NotificationSwitchFlow(p.deps, store(true).fn, true, true);
+    f.follow(false);
+    p.resume();
+    await ticks();
+    expect(f.shown.value).toBe(false);
+    f.dispose();
+  });
+
   it('the return to the app shows the stored state once allowed, without storing', async () => {
     const p = phone({ granted: false });
     const s = store(true);

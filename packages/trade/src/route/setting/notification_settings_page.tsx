@@ -1,6 +1,7 @@
 // The trading notifications: closed orders and pending orders, each switched with the phone's notification
 // permission (see notification_switch_flow.ts). The switches show off while the permission is missing, whatever is
-// stored; the trading settings' setters subscribe the socket topics, store the switch and tell the service.
+// stored; the trading settings' setters subscribe the socket topics, store the switch and tell the service. A row
+// follows the trading settings while it stands, so a switch the service's read turns off does not stay on screen.
 
 import { AppType } from '@vess/framework/base/app_info';
 import { platformEvents } from '@vess/framework/base/platform_events';
@@ -46,6 +47,8 @@ interface _ItemInfo {
   subtitle: string | null;
   onChanged: (on: boolean) => boolean;
   value: boolean;
+  /** The switch as the trading settings hold it now. */
+  current: () => boolean;
 }
 
 /** The permission operations and dialogs of a row, on the page's context. */
@@ -147,6 +150,7 @@ export class _NotificationSettingsPageState extends AnimationStatePageState {
         subtitle: null,
         onChanged: (on) => settings.setCloseOrderNotification(on),
         value: settings.closeOrderOpened ?? true,
+        current: () => settings.closeOrderOpened ?? true,
       },
       {
         name: 'pendingOrder',
@@ -154,6 +158,7 @@ export class _NotificationSettingsPageState extends AnimationStatePageState {
         subtitle: l.k1090,
         onChanged: (on) => settings.setPendingOrderNotification(on),
         value: settings.pendingOrderOpened ?? true,
+        current: () => settings.pendingOrderOpened ?? true,
       },
     ];
     return (
@@ -188,7 +193,13 @@ function NotificationItem({ info, context }: { info: _ItemInfo; context: BuildCo
       TradeManager.instance.notificationAllowed,
     );
     setFlow(f);
-    return () => f.dispose();
+    const follow = () => f.follow(info.current());
+    TradeSettings.shared.addListener(follow);
+    follow();
+    return () => {
+      TradeSettings.shared.removeListener(follow);
+      f.dispose();
+    };
     // One flow per row for as long as the row stands.
   }, []);
   const dark = tradeColors().isDark;

@@ -1,7 +1,9 @@
 // One notification switch of the trading settings with the phone's permission, apart from the screen. Switching off
 // never asks. Switching on needs the permission: granted, the switch is stored on; missing, the user is offered the
 // system settings once per run (a refusal stores off and ends the offers; later attempts only show the notice); after
-// the visit the row waits for the app's return to the foreground, checks again and stores what it found.
+// the visit the row waits for the app's return to the foreground, checks again and stores what it found. A value
+// the settings take while the row stands (the service's switches, read after the page opened) shows at once, unless
+// the user's own change is under way: its outcome decides.
 
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Completer } from '@vess/framework/utils/completer';
@@ -31,6 +33,10 @@ export class NotificationSwitchFlow {
   private disposed = false;
   /** Counts the user's moves of the switch; only the newest one's outcome is shown. */
   private changes = 0;
+  /** The user's changes not yet ended. */
+  private running = 0;
+  /** The permission as last seen by the row. */
+  private granted: boolean;
   private readonly unlisten: () => void;
 
   constructor(
@@ -41,6 +47,7 @@ export class NotificationSwitchFlow {
     permissionSeen: boolean | null | undefined,
   ) {
     this.desired = value;
+    this.granted = permissionSeen === true;
     this.shown = new ValueNotifier<boolean | null>(permissionSeen === true ? value : false);
     this.unlisten = deps.onResume(() => this.resumed());
   }
@@ -49,10 +56,24 @@ export class NotificationSwitchFlow {
   async change(v: boolean): Promise<void> {
     const mine = ++this.changes;
     const newest = () => mine === this.changes;
-    const r = await this.openNotification(v, newest);
+    this.running++;
+    let r: boolean | null;
+    try {
+      r = await this.openNotification(v, newest);
+    } finally {
+      this.running--;
+    }
     if (this.disposed || !newest()) return;
+    if (r === true) this.granted = true;
     this.shown.value = r;
     this.desired = r;
+  }
+
+  /** The settings hold `value` for the switch now: shown (off while not allowed), unless a change of the user's is out. */
+  follow(value: boolean): void {
+    if (this.disposed || this.running > 0 || value === this.desired) return;
+    this.desired = value;
+    this.shown.value = this.granted ? value : false;
   }
 
   /**
@@ -95,6 +116,7 @@ export class NotificationSwitchFlow {
   async checkPermission(): Promise<void> {
     const granted = await this.deps.checkPermission();
     if (this.disposed) return;
+    this.granted = granted;
     this.shown.value = granted ? this.desired : false;
   }
 
