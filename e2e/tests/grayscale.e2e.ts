@@ -40,11 +40,13 @@ async function openFunds(
     country?: string;
     stored?: Record<string, string>;
     viewport?: { width: number; height: number };
+    /** Run on the blank app before the quote page first loads (routes that shape its replies). */
+    before?: (a: AppSession) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
   const path = `/?dev=quote&fav=${query}`;
-  const a = await openApp(opts.stored ? '/?dev=none' : path, {
+  const a = await openApp(opts.stored || opts.before ? '/?dev=none' : path, {
     origin: s.origin('web'),
     locale: opts.locale,
     viewport: opts.viewport,
@@ -55,8 +57,9 @@ async function openFunds(
     await a.context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, opts.stored);
-    await a.open(path);
   }
+  if (opts.before) await opts.before(a);
+  if (opts.stored || opts.before) await a.open(path);
   const { page } = a;
   await page.waitForSelector('[data-quote-tabs] [role="tab"]');
   const tabs = page.locator('[data-quote-tabs] [data-tab]');
@@ -220,6 +223,63 @@ describe('the fund holdings tab', () => {
     await boxSettled(page.locator('[data-grayscale-page]'));
     await a.screenshot('grayscale-15-from-home-again');
     expect(a.errors).toEqual([]);
+  });
+
+  it('shows the picture placeholder for a fund or coin whose icon the reply leaves out, sends null or empty', async () => {
+    const icons: Record<string, unknown> = { ETH: undefined, LTC: null, BCH: '' };
+    /** The reply's fund and coin rows, wherever they stand in it. */
+    const rowsOf = (v: unknown, out: Array<Record<string, unknown>> = []) => {
+      if (Array.isArray(v)) for (const w of v) rowsOf(w, out);
+      else if (v && typeof v === 'object') {
+        const m = v as Record<string, unknown>;
+        for (const key of ['flowInfo', 'infoList']) if (Array.isArray(m[key])) out.push(...(m[key] as typeof out));
+        for (const w of Object.values(m)) rowsOf(w, out);
+      }
+      return out;
+    };
+    const a = await openFunds({
+      before: (b) =>
+        b.page.route('**/Rate/grayscale/balanceInfo*', async (route) => {
+          const reply = await route.fetch();
+          const body = await reply.json();
+          for (const row of rowsOf(body)) {
+            const name = String(row.name);
+            if (!(name in icons)) continue;
+            if (icons[name] === undefined) delete row.icon;
+            else row.icon = icons[name];
+          }
+          await route.fulfill({ response: reply, json: body });
+        }),
+    });
+    const { page } = a;
+    // The rows with an icon have drawn it.
+    await page.waitForFunction(() =>
+      ['[data-grayscale-card="BTC"]', '[data-grayscale-coin="BTC"]'].every((row) =>
+        [...document.querySelectorAll(`${row} [data-src-image^="http"] img, ${row} img[src^="http"]`)].some(
+          (i) => (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-grayscale-page] img')].every((i) => (i as HTMLImageElement).complete),
+    );
+    await a.screenshot('grayscale-icon-gaps');
+    for (const name of Object.keys(icons)) {
+      for (const row of [`[data-grayscale-card="${name}"]`, `[data-grayscale-coin="${name}"]`]) {
+        const box = page.locator(row).first();
+        expect(await box.locator('[data-image-placeholder]').count(), row).toBeGreaterThan(0);
+        // No picture box without a picture (a browser draws an empty frame for it).
+        expect(
+          await box
+            .locator('img')
+            .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
+          row,
+        ).toBe(0);
+      }
+    }
+    for (const row of ['[data-grayscale-card="BTC"]', '[data-grayscale-coin="BTC"]']) {
+      expect(await page.locator(row).first().locator('[data-image-placeholder]').count(), row).toBe(0);
+    }
   });
 
   it('a failed refresh keeps the page and says so', async () => {

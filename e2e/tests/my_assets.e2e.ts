@@ -14,6 +14,7 @@ import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
 import { countTraffic, type Traffic } from '../support/sent_requests';
 import { canvasSettled, watchReplies } from '../support/settle';
+import { CENTRE_TOAST } from '../support/toast';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -163,6 +164,30 @@ describe('my assets', () => {
     expect(await titlesOutsideTheirTabs(page)).toEqual([]);
     await a.screenshot('my-assets-6-analysis-shares');
     noErrors(a);
+  });
+
+  it('the analysis tab: a chart point the reply sends without its value is told, the page stays', async () => {
+    // Set up before the page opens: the yield series' second point comes without "totalassets".
+    const a = await open(undefined, '10001', '[data-my-assets]', (page) =>
+      page.route('**/asset/gettotalyield*', async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const rows = (body.Data?.result ?? []) as Array<Record<string, unknown>>;
+        if (rows.length > 1) delete rows[1].totalassets;
+        await route.fulfill({ response: reply, json: body });
+      }),
+    );
+    const { page } = a;
+    // The series loads with the page: the failure is told, or the page has lost its tabs.
+    await page.waitForFunction(
+      ([toast, tabs]) => document.querySelector(toast) !== null || document.querySelector(tabs) === null,
+      [CENTRE_TOAST, `${PAGE} [data-my-tabbar]`],
+    );
+    expect(a.errors.filter((e) => e.includes('Screen error'))).toEqual([]);
+    await analysisTab(page);
+    await page.waitForSelector(`${PAGE} [data-asset-analysis] [data-analysis-figure]`);
+    await a.screenshot('my-assets-analysis-point-gap');
+    expect(await page.locator(`${PAGE} [data-analysis-grid="2"] [data-analysis-figure]`).count()).toBe(6);
   });
 
   it('the opening asks the bind check once: the analysis tab takes the answer that brought the tabs', async () => {

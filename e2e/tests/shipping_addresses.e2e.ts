@@ -119,6 +119,46 @@ describe('the address list', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('shows the picture placeholder for a card whose flag the reply leaves out, sends null or empty', async () => {
+    const a = await open();
+    const { page } = a;
+    // Set up before the list opens: its first load is what is shaped.
+    const flags: Record<string, unknown> = { AD2: undefined, AD3: null, AD4: '' };
+    await page.route(`**/${LIST}*`, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      for (const row of body.Data.result as Array<Record<string, unknown>>) {
+        const id = String(row.adId);
+        if (!(id in flags)) continue;
+        if (flags[id] === undefined) delete row.nationalFlag;
+        else row.nationalFlag = flags[id];
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openList(page);
+    await a.screenshot('shipping_address_list_flag_gaps');
+    for (const id of Object.keys(flags)) {
+      const card = top(page).locator(`[data-address-card="${id}"]`);
+      expect(await card.locator('[data-image-placeholder]').count(), id).toBeGreaterThan(0);
+      // No picture box without a picture (a browser draws an empty frame for it).
+      expect(
+        await card
+          .locator('img')
+          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
+        id,
+      ).toBe(0);
+    }
+    const first = top(page).locator('[data-address-card="AD1"]');
+    expect(await first.locator('[data-image-placeholder]').count()).toBe(0);
+    expect(
+      await first
+        .locator('img')
+        .first()
+        .evaluate((e) => (e as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(a.errors).toEqual([]);
+  });
+
   it('deletes the card of the address after its question, a covered one too, and ends on the add tile', async () => {
     const a = await open();
     const { page } = a;

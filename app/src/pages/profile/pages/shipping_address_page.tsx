@@ -15,6 +15,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
@@ -198,13 +199,9 @@ function AddressCard({
       }}
     >
       <div style={line}>
-        <img
-          src={a.nationalFlag}
-          alt=""
-          width={px(20)}
-          height={px(14)}
-          style={{ objectFit: 'cover', flex: 'none', opacity: cover ? 0 : 1 }}
-        />
+        <span style={{ flex: 'none', lineHeight: 0, opacity: cover ? 0 : 1 }}>
+          <SrcImage src={a.nationalFlag} width={px(20)} height={px(14)} fit="cover" />
+        </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: fs(15), fontWeight: 600, color: ink }}>{a.nationalName}</span>
         <button
           type="button"

@@ -12,6 +12,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { isChineseCode, UITemplate } from '@vess/framework/utils/ui_template';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { L, useL } from '@vess/localization';
@@ -174,7 +175,7 @@ function FundCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10), marginTop: px(chinese ? 10 : 12) }}>
-        <img src={flow.icon ?? ''} alt="" width={px(26)} height={px(26)} style={{ borderRadius: '50%' }} />
+        <SrcImage src={flow.icon} width={px(26)} height={px(26)} radius={px(13)} />
         <div
           style={{
             width: W - 2 * px(16) - px(26) - px(10),
@@ -349,7 +350,7 @@ function CoinRow({
     >
       {two(
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(4) }}>
-          <img src={row.icon ?? ''} alt="" width={px(18)} height={px(18)} style={{ borderRadius: '50%' }} />
+          <SrcImage src={row.icon} width={px(18)} height={px(18)} radius={px(9)} />
           {row.name ?? ''}
         </span>,
         row.contractamount ?? '',

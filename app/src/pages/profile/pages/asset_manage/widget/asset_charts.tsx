@@ -105,10 +105,9 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
   // The labels are measured in a loadable face: laid out again once it has come, if measured while it loaded.
   const facesVersion = useFontFacesVersion();
   // Worked out once per series, and again when a face has come.
-  const geometry = useMemo((): ChartGeometry | null => {
-    if (!series) return null;
+  const geometryOf = (points: AssetLineChartEntity[]): ChartGeometry => {
     const currency = CurrencyProvider.instance;
-    return analyseChartGeometry(series, {
+    return analyseChartGeometry(points, {
       width: W,
       height: chartHeight,
       leftMargin: 50,
@@ -119,14 +118,19 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
       // In the stack the painter draws the labels in.
       measure: (t) => measureText(t, context, { ...LABEL_STYLE, fontFamily: fontStack(DIN) }).width,
     });
-  }, [series, facesVersion]);
+  };
+  const geometry = useMemo((): ChartGeometry | null => (series ? geometryOf(series) : null), [series, facesVersion]);
 
   const request = async (r: number) => {
     const current = ticket.next();
     try {
       const reply = await assetChartSources.load(type, r);
       if (!current() || !reply || reply.length === 0) return;
-      setSeries(analyseSeries(reply, type, r));
+      const next = analyseSeries(reply, type, r);
+      // A point whose value is no number stops the path building: the load tells it, and the chart keeps the series
+      // it shows rather than failing the page while it draws.
+      geometryOf(next);
+      setSeries(next);
       setRange(r);
     } catch (e) {
       if (current()) showCenterToast(shownFailureText(e));
