@@ -124,6 +124,18 @@ describe('browsing history', () => {
     expect(codes(HistoryProvider.instance.history)).toEqual([]);
   });
 
+  it('a logout with no stored popular rows to fall back on still takes the rows the user viewed off the home list', async () => {
+    UserProvider.instance.isLogin = true;
+    vi.spyOn(halvexrank, 'getHomePopularityRanking').mockRejectedValue(new Error('offline'));
+    vi.spyOn(UserApi, 'getuserevaluationhistory').mockResolvedValue(reply({ entityList: [] }));
+    const h = HistoryProvider.instance;
+    await h.fetch().catch(() => undefined);
+    h.insert(rank('A'));
+    expect(codes(h.historyWithPopular)).toEqual(['A']);
+    await UserProvider.instance._logout();
+    expect([codes(h.history), codes(h.historyWithPopular)]).toEqual([[], []]);
+  });
+
   it("a fetch still out for the user who logged out lands none of the user's rows", async () => {
     UserProvider.instance.isLogin = true;
     popular('C');

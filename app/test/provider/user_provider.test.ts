@@ -123,7 +123,8 @@ describe('login and logout', () => {
     expect([p.isLogin, p.info, p.authinfo, p.userId]).toEqual([false, undefined, undefined, null]);
     expect(resets).toBe(2);
     expect(seen).toEqual(['state:false']);
-    expect(UserIdentityProvider.instance.isVip).toBe(false);
+    // The identity name and expiry the Me tab shows go too: the next account never shows them.
+    expect([UserIdentityProvider.instance.isVip, UserIdentityProvider.instance.privilege]).toEqual([false, undefined]);
     for (const key of ['storage_key_user_info', 'storage_key_authinfo', 'storage_key_identity_Privilege']) {
       expect([key, Storage.getString(key)]).toEqual([key, undefined]);
     }

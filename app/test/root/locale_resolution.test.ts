@@ -98,6 +98,12 @@ describe('locale resolution', () => {
     expect(d.currency.localeCurrency).toBe(currency);
   });
 
+  it('a tag without a region takes the currency of the region its language suggests', async () => {
+    const d = await deps('de');
+    await resolveLocale(d);
+    expect(d.currency.localeCurrency).toBe('EUR');
+  });
+
   it('keeps a system country already found', async () => {
     const d = await deps('en-GB');
     await resolveLocale(d);
@@ -152,6 +158,16 @@ describe('locale resolution', () => {
     expect(notified).toBe(1);
     await vi.runAllTimersAsync();
     expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(preferred);
+  });
+
+  it('a device language the app already shows is no switch: nothing is told again on a return', async () => {
+    const d = await deps('ja-JP', { storage_key_locale: 'ja', [STORAGE_KEY_PREFERRED_LANGUAGES]: ['en', 'ja'] });
+    let notified = 0;
+    d.locale.addListener(() => notified++);
+    await resolveLocale(d);
+    await vi.runAllTimersAsync();
+    expect([d.locale.localeCode, notified]).toEqual(['ja', 0]);
+    expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(['en', 'ja']);
   });
 
   it('the device language changed while the app was in the background: followed once the app is back', async () => {

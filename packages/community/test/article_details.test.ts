@@ -165,6 +165,30 @@ describe('the article page model', () => {
     m.dispose();
   });
 
+  it("a login while the article is open reads page 1 again with the reader's marks; a closed page asks nothing", async () => {
+    const callbacks = new Set<() => void>();
+    frameworkConfig.profileProvider = {
+      userId: null,
+      isLogin: false,
+      addLoginStateChangeListener: (c) => callbacks.add(c),
+      removeLoginStateChangeListener: (c) => callbacks.delete(c),
+    };
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.loadData();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0].resolve(result([{ ...article, IsApplaud: 0, IsFollow: false }, { CommentId: 'R1' }]));
+    await expect.poll(() => m.entity?.CommentId).toBe('A1');
+    for (const c of callbacks) c();
+    await expect.poll(() => pending.length).toBe(2);
+    expect(pending[1].index).toBe(1);
+    pending[1].resolve(result([{ ...article, IsApplaud: 1, IsFollow: true }, { CommentId: 'R1' }]));
+    await expect.poll(() => m.entity?.IsApplaud).toBe(1);
+    expect([m.entity?.IsFollow, m.applaudState.value]).toEqual([true, true]);
+    m.dispose();
+    expect(callbacks.size).toBe(0);
+  });
+
   it('on a phone whose storage is full page 1 shows; the refused copy leaves no unhandled failure', async () => {
     const full = new MemoryStorageBackend();
     full.failWrites = true;

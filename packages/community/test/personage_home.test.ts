@@ -361,6 +361,27 @@ describe('home page model', () => {
     expect(hud.dismiss).toHaveBeenCalled();
   });
 
+  it("a login while the page is open asks for the header again: the reader's own follow mark shows", async () => {
+    const callbacks = new Set<() => void>();
+    frameworkConfig.profileProvider = {
+      userId: null,
+      isLogin: false,
+      addLoginStateChangeListener: (c) => callbacks.add(c),
+      removeLoginStateChangeListener: (c) => callbacks.delete(c),
+    };
+    const { r, inits } = requests();
+    const { m } = model(r);
+    m.loadData();
+    inits[0]?.resolve(withEntity(user()));
+    await vi.waitFor(() => expect(m.homePageEntity?.userInfo?.userNickName).toBe('Mia'));
+    for (const c of callbacks) c();
+    await vi.waitFor(() => expect(inits).toHaveLength(2));
+    inits[1]?.resolve(withEntity(user({ isFollowed: true })));
+    await vi.waitFor(() => expect(m.homePageEntity?.userInfo?.isFollowed).toBe(true));
+    m.dispose();
+    expect(callbacks.size).toBe(0);
+  });
+
   it('a follow reply that is not a boolean shows the failure and keeps the flag', async () => {
     const { r, inits, follows } = requests();
     const { m, hud } = model(r);

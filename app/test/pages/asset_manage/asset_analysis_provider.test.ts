@@ -108,9 +108,11 @@ describe('a pass', () => {
     const f = fakes(true);
     const p = new AssetAnalysisProvider(f.sources);
     await p.getData();
-    expect(p.analyse).toBeDefined();
+    expect([p.analyse !== undefined, p.apiProportions.length, p.isBind]).toEqual([true, 1, true]);
     f.switchUser('10002');
     expect([p.analyse, p.incomeList.length, p.tokenProportions.length, p.isLoaded]).toEqual([undefined, 0, 0, false]);
+    // Nor the previous user's exchange shares, nor whether that user had bound an exchange.
+    expect([p.apiProportions.length, p.isBind]).toEqual([0, undefined]);
   });
 
   it('closing the hint is kept for a later run', () => {

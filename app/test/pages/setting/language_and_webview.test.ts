@@ -54,6 +54,7 @@ describe('a switch of the app language rewrites the preferred languages', () => 
     ['no app language yet', ['de'], undefined, 'fr', ['fr', 'de']],
     ['the list stays at five', ['de', 'en', 'fr', 'es', 'ja', 'ko'], 'en', 'de', ['de', 'fr', 'es', 'ja', 'ko']],
     ['duplicates go', ['de', 'de', 'fr'], 'en', 'ja', ['ja', 'de', 'fr']],
+    ['five listed stay five', ['de', 'en', 'fr', 'es', 'ja'], 'en', 'de', ['de', 'en', 'fr', 'es', 'ja']],
   ])('%s: %j from %s to %s gives %j', (_name, list, current, code, next) => {
     expect(preferredLanguagesAfterSwitch(list, current, code)).toEqual(next);
   });

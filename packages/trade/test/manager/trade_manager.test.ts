@@ -200,6 +200,24 @@ describe('the module follows the login and the account', () => {
     expect([asked.mock.calls.length, t.calls('user')]).toEqual([0, before]);
   });
 
+  it('a logout and a login of the same user again: the account is switched on afresh', async () => {
+    const m = await started('10002');
+    await rig.setUser('');
+    await until(() => m.stateName === 'logged out');
+    await rig.setUser('10002');
+    await until(() => m.stateName === 'account active');
+    expect(rig.log).toEqual([
+      'ws login',
+      `orders login ${ACCOUNT}`,
+      'ws logout',
+      'orders logout',
+      'ws login',
+      `orders login ${ACCOUNT}`,
+    ]);
+    expect([TradeHttp.instance.manager === m, gates()]).toEqual([true, [true, true, true]]);
+    expect(rig.orders.listeners).toEqual([m.onOrderNotification]);
+  });
+
   it('an invalid account (status 2): the manager and its token stay, the socket and providers stop', async () => {
     const m = await started('10002');
     const token = await m.fetch();

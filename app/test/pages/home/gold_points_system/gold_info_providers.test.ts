@@ -108,7 +108,11 @@ describe('the balance provider', () => {
 
   it('clears the texts at a logout without notifying, and drops the reply that comes after it', async () => {
     const t = setup({ user: '10003' });
-    await Promise.all([t.gold.requestGoldNumber(), t.asked[0].answer(reply({ balanceGold: 50 }))]);
+    await Promise.all([
+      t.gold.requestGoldNumber(),
+      t.asked[0].answer(reply({ balanceGold: 50, displayUSD: '≈ $0.50' })),
+    ]);
+    expect(t.texts()).toEqual(['50', '≈ $0.50', '50']);
     const late = t.gold.requestGoldNumber();
     t.users.login(null);
     expect([t.texts(), t.notified()]).toEqual([['0', '', '0'], 1]);
