@@ -82,7 +82,7 @@ describe('spending gold coins', () => {
     });
   }
 
-  it('a notification opened over the page just after the payment stays: the success closes the payment page itself', async () => {
+  it('a notification opened over the page before the payment ends stays: the success closes the payment page itself', async () => {
     const { page } = app;
     // The phone's deep links, as the stand-in natives hand them over.
     await page.evaluate(() => window.__vessUseFakeNatives?.());
@@ -91,12 +91,16 @@ describe('spending gold coins', () => {
     await page.waitForSelector(view);
     const frame = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
     await frame.locator('body[data-pay-started="1"]').waitFor();
-    await frame.locator('[data-pay-done]').click();
-    await frame.locator('body:not([data-gold-buy])').waitFor();
-    // The article opens over the page while its close after the success is still due.
+    // The article opens over the page first, so its close after the success always comes with the article on top,
+    // however long the article takes to open.
     await openNotificationArticle(page);
-    await page.waitForSelector('[data-all-web-view]', { state: 'detached' });
     await animationsSettled(page);
+    const routes = await page.locator('[data-route]').count();
+    // The payment ends under the article (paid in the payment app meanwhile).
+    await frame.locator('[data-pay-done]').evaluate((a: HTMLElement) => a.click());
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, routes);
+    await animationsSettled(page);
+    expect(await page.locator('[data-all-web-view]').count()).toBe(0);
     expect(await page.locator('[data-route="HomeNewsDetailPage"]').count()).toBe(1);
     while ((await page.locator('[data-route]').count()) > 1) {
       const n = await page.locator('[data-route]').count();
