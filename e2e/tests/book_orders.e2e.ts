@@ -23,7 +23,7 @@ import {
   touchPullDown,
 } from '../support/harness';
 import { boxSettled, doubleTapBack, frames, watchReplies } from '../support/settle';
-import { toastSaying } from '../support/toast';
+import { CENTRE_TOAST, toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -489,6 +489,40 @@ describe('submitting a book order', () => {
     expect(await page.locator('[data-dialog-succeed]').count()).toBe(0);
     expect(await top(page).getAttribute('data-route')).toBe(below);
     expect(a.errors).toEqual([]);
+    bookState(s).orders.shift();
+  });
+  it('leaving the page while its report is refused shows nothing over the page beneath and raises no error', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click('[data-next-answer="paid"]');
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await submitPageSteady(page);
+    await top(page).locator('[data-pay-type="72"]').click();
+    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
+    await settled(page);
+    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    const held: Route[] = [];
+    await page.route('**/Order/notify/app', (r) => void held.push(r));
+    const sent = page.waitForRequest('**/Order/notify/app');
+    await top(page).locator('[data-submit-order]').click();
+    await sent;
+    // A back press closes the loading layer of the report, a second the page.
+    await page.waitForSelector('[data-loading-layer]');
+    await page.goBack();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page.goBack();
+    await top(page).locator('[data-book-submit]').waitFor({ state: 'detached' });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Order/notify/app');
+    await held[0].fulfill({ status: 500, body: '' });
+    await answered;
+    await frames(page, 3);
+    await animationsSettled(page);
+    expect(await page.locator(CENTRE_TOAST).count()).toBe(0);
+    expect(await page.locator('[data-dialog-succeed]').count()).toBe(0);
+    expect(await top(page).getAttribute('data-route')).toBe(below);
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     bookState(s).orders.shift();
   });
 });

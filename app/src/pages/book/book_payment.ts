@@ -6,7 +6,8 @@
 // only once the server took the report. An order whose payment the journal still holds unreported (the report
 // failed, or the app was closed before it ended) opens waiting for that retry, never for a second payment. The
 // native answer (token, trade number) never reaches a log. A page left while its trade number is on its way opens no
-// payment; one paid after its page went is journalled and reported without anything shown.
+// payment; one paid after its page went is journalled and reported without anything shown, and a page left while
+// its report is out (or in the pause after it) shows nothing of the report's end over the page beneath.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -179,13 +180,24 @@ export class BookPayment extends ChangeNotifier {
       await this.env.report(p.order.oid, p.order.ppt, p.answer);
     } catch (e) {
       ui.dismissLoading();
+      // Left while the report was out (back closes the loading layer, a second back the page): the journal keeps the
+      // payment for the resend, and nothing is told over the page beneath.
+      if (this.isDisposed) return;
       ui.toast(shownFailureText(e));
       this.set('reportFailed');
       return;
     }
     this.env.markReported(p.key);
     this.pending = null;
+    if (this.isDisposed) {
+      ui.dismissLoading();
+      return;
+    }
     await this.env.wait(REPORT_PAUSE_MS);
+    if (this.isDisposed) {
+      ui.dismissLoading();
+      return;
+    }
     ui.dismissLoading();
     this.set('done');
     await ui.succeeded(p.context);

@@ -332,6 +332,45 @@ describe('a book payment', () => {
     ]);
   });
 
+  it.each([
+    ['taken', true, ['reported order_0']],
+    ['refused', false, []],
+  ])(
+    'left while its report is out (%s): nothing shown over the page beneath, and no error',
+    async (_c, taken, more) => {
+      let answer: () => void = () => undefined;
+      const { env, steps } = paymentEnv({
+        report: (oid) => {
+          steps.push(`report ${oid}`);
+          return new Promise<void>((resolve, reject) => {
+            answer = () => (taken ? resolve() : reject(new Error('not taken')));
+          });
+        },
+      });
+      const p = new BookPayment('book', env);
+      const run = p.pay(context, payOrder);
+      await vi.waitFor(() => expect(steps).toContain('report BO-1'));
+      p.dispose();
+      answer();
+      await run;
+      expect(steps).toEqual(['trade BO-1 72', 'pay 72 pay-param', 'journal BO-1 72 T-1', 'report BO-1', ...more]);
+    },
+  );
+
+  it('left during the pause after its report was taken: no dialog, no pay status page, and no error', async () => {
+    let p: BookPayment | undefined;
+    const { env, steps } = paymentEnv({ wait: async () => p?.dispose() });
+    p = new BookPayment('book', env);
+    await p.pay(context, payOrder);
+    expect(steps).toEqual([
+      'trade BO-1 72',
+      'pay 72 pay-param',
+      'journal BO-1 72 T-1',
+      'report BO-1',
+      'reported order_0',
+    ]);
+  });
+
   it('runs once for two taps', async () => {
     const { env, steps } = paymentEnv();
     const p = new BookPayment('book', env);
