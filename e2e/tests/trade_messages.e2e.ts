@@ -1,10 +1,10 @@
 // The trading messages and the paid trading-account orders, on a stand-in of this file's own, as Aki: trade tab →
-// market page → message action (45 messages, 7 unread): time rows and cards, a card opening its closed order and
-// back, the pull-up to page 3 and the no-more footer, a pushed order event reloading and jumping to the top, the
-// unread badge cleared (and still away when the app comes back to the front, the service having them as read), an
-// empty list, a second page repeating a message and page 1 again with a new one on top; the
-// paid-order list from the route page: cards (an unknown type and a lost time show "--"), a failure (HUD text,
-// then the error block) and its retry, an empty list, and Arabic.
+// market page → message action (45 messages, 7 unread): time rows and cards, a card opening its closed order and back
+// (a filled limit order's card its own symbol's order, the margin rate -50%), the pull-up to page 3 and the no-more
+// footer, a pushed order event reloading and jumping to the top, the unread badge cleared (and still away when the app
+// comes back to the front, the service having them as read), an empty list, a second page repeating a message and page
+// 1 again with a new one on top; the paid-order list from the route page: cards (an unknown type and a lost time show
+// "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountMessagesReply, orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
@@ -114,6 +114,21 @@ describe('the trading messages', () => {
     await page.waitForSelector('[data-order-detail]');
     await settled(page);
     await a.screenshot('trade-messages-2-closed-order');
+    await page.goBack();
+    await page.waitForSelector('[data-order-detail]', { state: 'detached' });
+    // A filled limit order's message opens that order: the symbol the message names, and the account's margin rate.
+    const filled = await page.locator(`${LIST} [data-message-card="${ACCOUNT}-H3"]`).innerText();
+    const code = /Your ([A-Z0-9]+) /.exec(filled)?.[1] ?? '';
+    await page.click(`${LIST} [data-message-card="${ACCOUNT}-H3"]`);
+    await page.waitForSelector(`[data-history-order="${ACCOUNT}-H3"]`);
+    // The app bar's title ("EUR / USD") first, without its marks and spaces.
+    const title = (await page.locator(`[data-route]:has([data-history-order="${ACCOUNT}-H3"])`).innerText()).split(
+      '\n',
+    )[0];
+    expect([code.length, title.replace(/[^A-Z0-9]/g, '')]).toEqual([6, code]);
+    expect(await page.getAttribute('[data-detail-row="margin-rate"]', 'data-detail-value')).toBe('-50%');
+    await settled(page);
+    await a.screenshot('trade-messages-2b-filled-order');
     await page.goBack();
     await page.waitForSelector('[data-order-detail]', { state: 'detached' });
 

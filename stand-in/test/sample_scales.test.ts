@@ -12,7 +12,13 @@ import { articleDetailReply } from '../src/fixtures/home';
 import type { JsonMap } from '../src/fixtures/kit';
 import { SURVEY_POOL, surveyDetailReply } from '../src/fixtures/survey';
 import { tokenCoverReply, tokenInfoReply } from '../src/fixtures/token';
-import { brokerSymbolsReply } from '../src/fixtures/trade_service';
+import {
+  brokerSymbolsReply,
+  generatedMessages,
+  openedAccountsReply,
+  TRADE_ACCOUNTS,
+  tradeOrderBook,
+} from '../src/fixtures/trade_service';
 
 const CODES = ['EXD0001', 'EXD0005', 'EX-1003', '86E009', 'BTC', 'ETH', 'T-42', 'N61007'];
 const ORIGINS = { images: 'http://images', web: 'http://web', docs: 'http://docs', vr: 'http://vr' };
@@ -96,5 +102,34 @@ describe('trading costs of the amount accounts', () => {
     expect(eur?.commission).toBe(0.0007);
     expect(eur?.swaps.find(([week]) => week === 1)?.[1]).toBe(-0.0007);
     expect(eur?.swaps.find(([week]) => week === 3)?.[1]).toBe(-0.0021);
+  });
+});
+
+// The account record's margin rate is the share of the margin a stop loss may lose (0.5 reads -50%), and its warning
+// and stop-out levels are ratios of the equity to the margin (1 reads 100%): none is a percentage count.
+describe('the trading accounts’ rate and levels', () => {
+  const accounts = ['10001', '10002', '10003'].flatMap((u) => list(openedAccountsReply(u).list));
+
+  it('every margin rate lies from 0 to 1; the stop-out level is below the warning level, both ratios', () => {
+    expect(accounts.length).toBe(TRADE_ACCOUNTS.length);
+    const off = accounts.filter((a) => {
+      const [rate, stopOut, warning] = [a.margin_rate, a.account_stopout_level, a.account_warning_level].map(Number);
+      return !(rate >= 0 && rate <= 1) || !(stopOut > 0 && stopOut < warning && warning <= 2);
+    });
+    expect(off.map((a) => a.account_id)).toEqual([]);
+  });
+});
+
+// A generated trading message names the closed order it opens: the symbol and direction of that order in the book.
+describe('the generated trading messages', () => {
+  it.each(TRADE_ACCOUNTS.map((a) => a.accountId))('account %s: each names its own order', (accountId) => {
+    const history = tradeOrderBook(accountId).history;
+    const off = generatedMessages(accountId, 45).filter((m) => {
+      const o = history.find((x) => x.order_id === m.order_id);
+      if (!o) return false;
+      const side = Number(o.side) === 2 ? 'sell' : 'buy';
+      return !String(m.content).includes(`${o.symbol} ${side} `);
+    });
+    expect(off.map((m) => `${m.order_id}: ${m.content}`)).toEqual([]);
   });
 });

@@ -112,6 +112,9 @@ describe('percent, rate, lot, price and time texts', () => {
     [0, '0%'],
     [null, '--'],
     [1.239, '-123%'],
+    // 0.29 × 100 and 0.57 × 100 are 28.999… and 56.999… in binary floating point: the whole percent is exact.
+    [0.29, '-29%'],
+    [0.57, '-57%'],
   ])('formatMarginRate(%s) is %s', (r, text) => {
     expect(formatMarginRate(r)).toBe(text);
   });

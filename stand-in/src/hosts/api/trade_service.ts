@@ -782,7 +782,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     const m = b.messages as { accountId?: unknown; count?: unknown; unread?: unknown } | undefined;
     if (m && typeof m.accountId === 'string' && typeof m.count === 'number') {
       const a = accountState(st, m.accountId);
-      a.messages = f.generatedMessages(m.accountId, Math.max(0, Math.floor(m.count)), f.tradeNow());
+      a.messages = f.generatedMessages(m.accountId, Math.max(0, Math.floor(m.count)), f.tradeNow(), a.book.history);
       a.unread = typeof m.unread === 'number' ? Math.max(0, Math.floor(m.unread)) : 0;
     }
     if (typeof b.accountId === 'string' && (typeof b.status === 'number' || typeof b.project === 'number')) {
