@@ -8,8 +8,9 @@ import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type BuildContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { setLanguage } from '@vess/localization';
 import { act } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { click, inStrictMode, render } from '../../../framework/test/widgets/support/render';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
 import { IMSearchResultEntity } from '../../src/http/entity/im_entities';
@@ -100,6 +101,26 @@ describe('the coin chooser', () => {
       },
       { navigator: nav },
     ));
+});
+
+describe('the close actions', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  // The chooser's close is a plain "close" of the sheet, not the trading "close a position" that shares its English.
+  it.each([
+    ['zh_CN', '关闭'],
+    ['ar', 'إغلاق'],
+  ] as const)('read as a close of the sheet in %s', async (code, text) => {
+    await act(() => setLanguage(code));
+    const { r } = shown('transfer');
+    expect(r.q('[data-action="close-chooser"]')?.textContent).toBe(text);
+    r.unmount();
+    const list = render(<SearchResultList results={[]} close={() => undefined} onSelected={() => undefined} />);
+    expect(list.q('[data-action="close-search"]')?.textContent).toBe(text);
+    list.unmount();
+  });
 });
 
 describe('the search variant', () => {

@@ -161,7 +161,7 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
             onClick={() => dialog.close()}
             style={{ border: 0, background: 'none', color: '#5C8AE5', fontSize: fs(14), padding: 0 }}
           >
-            {l.k109}
+            {l.k657}
           </button>
         </div>
         <div
@@ -480,7 +480,7 @@ export function SearchResultList({ results, onSelected, close }: SearchResultLis
           fontSize: fs(16),
         }}
       >
-        {l.k109}
+        {l.k657}
       </button>
     </div>
   );
