@@ -169,6 +169,14 @@ describe('the fund holdings tab', () => {
     const a = await openFunds();
     const { page } = a;
     const scroller = page.locator('[data-grayscale-page] [data-pull-scroller]').first();
+    // The icons have come (drawn or failed): their arrival may nudge the scrolled page, which is not the drag's doing.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-grayscale-page] [data-src-image^="http"]')].every(
+        (box) =>
+          box.hasAttribute('data-src-image-failed') ||
+          [...box.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0),
+      ),
+    );
     await page.locator('[data-grayscale-chart-section]').scrollIntoViewIfNeeded();
     await page.click('[data-coin-button]');
     const dropdown = page.locator('[data-coin-dropdown]');

@@ -136,6 +136,12 @@ describe('the address list', () => {
       await route.fulfill({ response: reply, json: body });
     });
     await openList(page);
+    // The untouched card's flag has drawn: its picture comes through the image cache after the list has settled.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-route]:last-child [data-address-card="AD1"] img')].some(
+        (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await a.screenshot('shipping_address_list_flag_gaps');
     for (const id of Object.keys(flags)) {
       const card = top(page).locator(`[data-address-card="${id}"]`);

@@ -124,6 +124,14 @@ describe('bound wallets', () => {
     await page.waitForSelector('[data-asset-pages="logged-in:10001"]');
     await page.click('[data-open-wallet-list]');
     await page.waitForSelector(`${kind('USDT-TRC20')}`);
+    // The untouched kind's icon has drawn: its picture comes through the image cache after the list has shown.
+    await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(`${sel} img`)].some(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      `${kind('BTC')} [data-my-expansion-tile] > :first-child`,
+    );
     await page.waitForFunction(
       (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
       LIST,
