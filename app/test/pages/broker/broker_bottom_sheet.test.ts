@@ -1,8 +1,11 @@
+// @vitest-environment happy-dom
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { setLanguage } from '@vess/localization';
 import { demoSheetButtons, BrokerBottomSheet as TradeBrokerSheet } from '@vess/trade/route/account/broker_bottom_sheet';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrokerBottomSheet } from '../../../src/pages/home/broker/widgets/broker_bottom_sheet';
 
 beforeAll(() => {
@@ -40,6 +43,24 @@ describe('the exchange sheets', () => {
     const route = nav.routes[before];
     expect([route.kind, route.opaque, route.barrier?.dismissible]).toEqual(['sheet', false, dismissible]);
     nav.removeRoute(route);
+  });
+});
+
+describe("the content sheet's close", () => {
+  afterEach(() => setLanguage('en'));
+
+  // The sheet's close is a plain "close" of the sheet, not the trading "close a position" that shares its English.
+  it.each([
+    ['en', 'Close'],
+    ['zh_CN', '关闭'],
+    ['ar', 'إغلاق'],
+  ] as const)('reads as a close of the sheet in %s', async (code, text) => {
+    await setLanguage(code);
+    const sheet = new BrokerBottomSheet({ title: 'T', child: null, showCloseButton: true });
+    const html = renderToStaticMarkup(sheet.build(context, () => {}));
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('[data-broker-sheet-button]')?.textContent).toBe(text);
+    expect(doc.querySelector('[data-broker-sheet-close]')?.getAttribute('title')).toBe(text);
   });
 });
 

@@ -102,7 +102,7 @@ export class BrokerBottomSheet extends BottomSheetContent {
           <InkWidget onTap={() => close()} width={px(40)} height={px(40)} radius={20}>
             <div
               data-broker-sheet-close=""
-              title={l.k109}
+              title={l.k657}
               style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <VessIconFont
@@ -143,7 +143,7 @@ export class BrokerBottomSheet extends BottomSheetContent {
         {this.showCloseButton && (
           <div data-broker-sheet-button="" style={{ flex: 'none' }}>
             <ConfirmBtn
-              text={l.k109}
+              text={l.k657}
               state={ConfirmState.enable}
               onPressed={() => close(true)}
               margin={EdgeInsets.only({ left: px(24), right: px(24), top: px(20) })}
