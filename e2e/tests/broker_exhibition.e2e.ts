@@ -241,6 +241,41 @@ describe('the relation graph', () => {
     await page().waitForSelector(GRAPH, { state: 'detached' });
   });
 
+  it('shows the picture placeholder for the root whose logo the reply and the opener leave blank', async () => {
+    // The opener of this page gives no logo of its own either.
+    for (const [how, ico] of [
+      ['left out', undefined],
+      ['null', null],
+      ['empty', ''],
+    ] as const) {
+      await app.open(`/?dev=exhibition&code=${CODE}`);
+      await page().route(`**${GENEALOGY}*`, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const root = body.Data.result as Record<string, unknown>;
+        if (ico === undefined) delete root.ico;
+        else root.ico = ico;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page().click('[data-open-genealogy]');
+      const rootNode = page().locator(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node="0"]`);
+      await rootNode.waitFor();
+      await still();
+      await app.screenshot(`genealogy-root-logo-${how.replace(' ', '-')}`);
+      expect(await rootNode.locator('[data-image-placeholder]').count(), how).toBeGreaterThan(0);
+      // No picture box without a picture (a browser draws an empty frame for it).
+      expect(
+        await rootNode
+          .locator('img')
+          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
+        how,
+      ).toBe(0);
+      await page().unroute(`**${GENEALOGY}*`);
+      await page().goBack();
+      await page().waitForSelector(GRAPH, { state: 'detached' });
+    }
+  });
+
   it('runs the columns from the right in Arabic', async () => {
     const ar = await openApp(`/?dev=exhibition&code=${CODE}`, { origin: s.origin('web'), locale: 'ar-EG' });
     try {

@@ -233,7 +233,7 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('shows the picture placeholder for a fund or coin whose icon the reply leaves out, sends null or empty', async () => {
+  it("shows the picture placeholder for a fund or coin, also in the chart's coin drop-down, whose icon the reply leaves out, sends null or empty", async () => {
     const icons: Record<string, unknown> = { ETH: undefined, LTC: null, BCH: '' };
     /** The reply's fund and coin rows, wherever they stand in it. */
     const rowsOf = (v: unknown, out: Array<Record<string, unknown>> = []) => {
@@ -288,6 +288,29 @@ describe('the fund holdings tab', () => {
     for (const row of ['[data-grayscale-card="BTC"]', '[data-grayscale-coin="BTC"]']) {
       expect(await page.locator(row).first().locator('[data-image-placeholder]').count(), row).toBe(0);
     }
+
+    // The chart's coin drop-down lists the same coins with their icons.
+    await page.locator('[data-grayscale-chart-section]').scrollIntoViewIfNeeded();
+    await page.click('[data-coin-button]');
+    await page.waitForSelector('[data-coin-choice="ETH"]');
+    await boxSettled(page.locator('[data-coin-dropdown]'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-coin-choice="BTC"] img')].some(
+        (i) => (i as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await a.screenshot('grayscale-icon-gaps-dropdown');
+    for (const name of Object.keys(icons)) {
+      const choice = page.locator(`[data-coin-choice="${name}"]`);
+      expect(await choice.locator('[data-image-placeholder]').count(), name).toBeGreaterThan(0);
+      expect(
+        await choice
+          .locator('img')
+          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
+        name,
+      ).toBe(0);
+    }
+    expect(await page.locator('[data-coin-choice="BTC"] [data-image-placeholder]').count()).toBe(0);
   });
 
   it('a failed refresh keeps the page and says so', async () => {

@@ -19,6 +19,7 @@ import { fs, naviBarH, px, ScreenAdapt } from '@vess/framework/toolkit/screen_ad
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { PopupMenuRoute } from '@vess/framework/widgets/shared/popup_menu_route';
 import { L, useL } from '@vess/localization';
@@ -355,15 +356,15 @@ function BalanceBox({ model, rtl }: { model: ContractProcessingPageModel; rtl: b
       style={{ marginTop: px(8), borderRadius: px(12), background: 'rgba(255,255,255,0.08)', overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${px(14)}px ${px(12)}px`, gap: px(8) }}>
-        <img
+        <span
           ref={(el) => {
             model.coinIcon = el;
           }}
           data-coin-icon=""
-          src={model.contract.ico ?? ''}
-          alt=""
-          style={{ width: px(20), height: px(20), borderRadius: '50%', objectFit: 'cover' }}
-        />
+          style={{ flex: 'none', width: px(20), height: px(20), lineHeight: 0 }}
+        >
+          <SrcImage src={model.contract.ico} width={px(20)} height={px(20)} radius={px(10)} fit="cover" />
+        </span>
         <BalanceText model={model} which="coin" />
         <Accessory color="#FFFFFF" angle={rtl ? Math.PI / 2 : -Math.PI / 2} />
       </div>

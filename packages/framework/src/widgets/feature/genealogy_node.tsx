@@ -2,6 +2,7 @@
 // under a dot, or a deeper company beside one.
 import { fs } from '../../toolkit/screen_adapt';
 import { textMeasurer } from '../../toolkit/text_measurer';
+import { SrcImage } from '../image/src_image';
 
 /** One company of the graph, as the relations reply gives it. */
 export interface EvaluationRelationalGenealogy {
@@ -68,11 +69,7 @@ export function Node({
           <span style={{ ...text, color: '#333333' }}>{blank(data.name) ? model.exchangeName : data.name}</span>
           {!blank(data.share) && <span style={{ ...text, color: shareColor }}>{`(${data.share})`}</span>}
         </div>
-        <img
-          src={blank(data.ico) ? model.exchangeLogo : data.ico}
-          alt=""
-          style={{ width: 32, height: 32, objectFit: 'cover', flex: 'none' }}
-        />
+        <SrcImage src={blank(data.ico) ? model.exchangeLogo : data.ico} width={32} height={32} fit="cover" />
       </div>
     );
   } else if (data.depth === 1) {

@@ -6,6 +6,7 @@ import { px } from '@vess/framework/toolkit/screen_adapt';
 import type { TickerProvider } from '@vess/framework/toolkit/ticker';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import type Decimal from 'decimal.js';
 import { useEffect, useState } from 'react';
@@ -219,7 +220,7 @@ function boxOf(el: Element | null): Box | null {
 
 export function Bubble({ bubble, offset, host, currency, ico }: BubbleProps) {
   const [motion] = useState(() => new BubbleMotion(bubble, host, undefined));
-  const [coinEl, setCoinEl] = useState<HTMLImageElement | null>(null);
+  const [coinEl, setCoinEl] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     motion.onGatherAllRequest = () => motion.broken(boxOf(coinEl), { isGatherAll: true });
   }, [motion, coinEl]);
@@ -254,14 +255,9 @@ export function Bubble({ bubble, offset, host, currency, ico }: BubbleProps) {
       <Moving motion={motion} s={s} h={h} c={c} ring={ring}>
         {{
           coin: (
-            <img
-              ref={setCoinEl}
-              src={image}
-              alt=""
-              width={c}
-              height={c}
-              style={{ display: 'block', width: c, height: c, objectFit: 'cover', borderRadius: '50%' }}
-            />
+            <div ref={setCoinEl} style={{ width: c, height: c }}>
+              <SrcImage src={image} width={c} height={c} radius={c / 2} fit="cover" placeholderBuilder={() => null} />
+            </div>
           ),
           ring: (
             <LottieView

@@ -10,6 +10,7 @@ import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { UITemplate } from '@vess/framework/utils/ui_template';
+import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { drawPath, type PaintCanvas, type Painter } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
@@ -209,7 +210,7 @@ function CoinDropdown({ model, isReverse }: { model: GrayscalePageModel; isRever
             cursor: 'pointer',
           }}
         >
-          <img src={r.icon ?? ''} alt="" width={px(12)} height={px(12)} />
+          <SrcImage src={r.icon} width={px(12)} height={px(12)} />
           {r.name ?? ''}
         </button>
       ))}
