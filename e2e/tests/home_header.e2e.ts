@@ -89,6 +89,39 @@ async function clockUntilStill(page: Page, read: () => Promise<number[]>): Promi
 const activeDot = (page: Page, sel: string) =>
   page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
 
+/**
+ * Pauses the page clock where it stands. The pause is aimed a second past the page's own time; a page too busy to
+ * take it within that second has passed the aim and refuses it, having stopped its clock, and the next aim is taken
+ * from the time it stopped at.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (e) {
+      if (!String(e).includes('fast-forward to the past')) throw e;
+    }
+  }
+}
+
+const banner = '[data-home-banner]';
+/** The banner strip's item positions and its pill's offset: they stand still once a turn has ended. */
+const bannerFigures = (page: Page) =>
+  page.$eval(banner, (e) => [
+    ...[...e.querySelectorAll('[data-home-banner-item]')].map((i) => i.getBoundingClientRect().left),
+    Number(e.querySelector('[data-dot-active]')?.getAttribute('data-left')),
+  ]);
+/** Turns the paused clock an advance at a time until the banner stands, at rest, on an ad `shown` accepts. */
+async function bannerTurnedUntil(page: Page, shown: (pill: string | null) => boolean): Promise<void> {
+  await clockUntilStill(page, () => bannerFigures(page));
+  while (!shown(await activeDot(page, banner))) {
+    await page.clock.runFor(4000);
+    await clockUntilStill(page, () => bannerFigures(page));
+  }
+}
+
 describe('the head figure', () => {
   it("opens its target by its record's type with its own link, once", async () => {
     const s = main.standIn();
@@ -129,9 +162,8 @@ describe('the carousels', () => {
   it('advance every 4 seconds under a fixed clock, with their dots', async () => {
     const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.clock.runFor(1000);
-    const banner = '[data-home-banner]';
     expect(await page.$$eval(`${banner} [data-dot]`, (d) => d.length)).toBe(
       await page.$eval(banner, (e) => Number(e.getAttribute('data-home-banner'))),
     );
@@ -152,7 +184,7 @@ describe('the carousels', () => {
   it('in Arabic run their dots right to left with the strip: the first at the right end, the next to its left', async () => {
     const a = await openWithClock('ui=normal&state=normal', 'ar-EG');
     const { page } = a;
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.clock.runFor(1000);
     const pill = (sel: string) =>
       page.$eval(`${sel} [data-page-control]`, (e) => {
@@ -160,9 +192,14 @@ describe('the carousels', () => {
         const p = (e.querySelector('[data-dot-active]') as Element).getBoundingClientRect();
         return { fromRight: row.right - p.right, centre: p.left + p.width / 2 };
       });
-    const banner = '[data-home-banner]';
     const history = '[data-home-history]';
     const item1 = () => page.$eval(`${banner} [data-home-banner-item="1"]`, (e) => e.getBoundingClientRect().left);
+    // A slow page may have turned the strip before its clock stopped: it is brought round to its first ad again.
+    await bannerTurnedUntil(page, (p) => p === '0.00');
+    const stripRight = await page.$eval(`${banner} [data-carousel]`, (e) => e.getBoundingClientRect().right);
+    expect(
+      await page.$eval(`${banner} [data-home-banner-item="0"]`, (e) => e.getBoundingClientRect().right),
+    ).toBeCloseTo(stripRight, 0);
     const [first, h0, b0] = [await pill(banner), await pill(history), await item1()];
     expect(first.fromRight).toBeLessThan(1.5);
     expect(h0.fromRight).toBeLessThan(1.5);
@@ -178,7 +215,6 @@ describe('the carousels', () => {
   it('start their dots on the first ad again when a refresh brings other ads', async () => {
     const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;
-    const banner = '[data-home-banner]';
     await page.waitForSelector(`${banner}[data-home-banner="4"]`);
     // The next start paints the four stored ads at once; the fresh answer, which leaves the last ad out, waits
     // until the strip has moved on.
@@ -198,11 +234,9 @@ describe('the carousels', () => {
     );
     await page.reload();
     await page.waitForSelector(`${banner}[data-home-banner="4"]`);
-    await page.clock.pauseAt(Date.now() + 1000);
-    await page.clock.runFor(1000);
-    for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
-    await page.clock.runFor(1000);
-    expect(await activeDot(page, banner)).not.toBe('0.00');
+    await pauseClock(page);
+    // At rest on an ad after the first (a slow page may have turned it round to the first again).
+    await bannerTurnedUntil(page, (p) => p !== '0.00');
     release();
     await page.waitForSelector(`${banner}[data-home-banner="3"]`);
     await page.clock.runFor(1000);
@@ -348,7 +382,7 @@ describe('the quick news', () => {
         await route.fulfill({ response: reply, json });
       },
     );
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.clock.runFor(1000);
     // Two moves: the strip has told the item on show twice.
     for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
@@ -378,14 +412,26 @@ describe('the quick news', () => {
   });
 
   it('opens the item on show in a dialog', async () => {
-    const a = await open('ui=normal&state=normal');
+    const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-quick-news-strip]');
-    const first = await page.textContent('[data-home-quick-news-item="0"]');
+    // The strip holds still on the item it shows (a slow page may have turned it already) until it has been tapped.
+    await pauseClock(page);
+    const tops = () =>
+      page.$$eval('[data-home-quick-news-item]', (els) => els.map((e) => e.getBoundingClientRect().top));
+    await clockUntilStill(page, tops);
     await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
+    // The item standing in the strip's window.
+    const first = await page.$eval('[data-home-quick-news-strip]', (strip) => {
+      const top = (strip.querySelector('[data-carousel]') as Element).getBoundingClientRect().top;
+      const items = [...strip.querySelectorAll('[data-home-quick-news-item]')];
+      return items.find((e) => Math.abs(e.getBoundingClientRect().top - top) < 1)?.textContent ?? null;
+    });
+    expect(first).not.toBeNull();
     await page.click('[data-home-quick-news-strip]');
     await page.waitForSelector('[data-home-quick-news-dialog]');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+    await page.clock.resume();
     await animationsSettled(page);
     await a.screenshot('home-quick-news-dialog');
     // The system back leaves it open, over the home tab that stays; its close button closes it.
