@@ -284,21 +284,14 @@ function paymentEnv(o: Partial<BookPaymentEnv> = {}) {
   return { env, steps };
 }
 
+/** A payment's steps from its trade number to its report taken. */
+const REPORTED = ['trade BO-1 72', 'pay 72 pay-param', 'journal BO-1 72 T-1', 'report BO-1', 'reported order_0'];
+
 describe('a book payment', () => {
   it('journals the payment before reporting it and opens the pay status page after the dialog', async () => {
     const { env, steps } = paymentEnv();
     await new BookPayment('personal', env).pay(context, payOrder);
-    expect(steps).toEqual([
-      'trade BO-1 72',
-      'pay 72 pay-param',
-      'journal BO-1 72 T-1',
-      'report BO-1',
-      'reported order_0',
-      'dialog',
-      'refresh',
-      'source personal',
-      'status Atlas',
-    ]);
+    expect(steps).toEqual([...REPORTED, 'dialog', 'refresh', 'source personal', 'status Atlas']);
   });
 
   it('left while the trade number is on its way: no payment, no notice, and no error', async () => {
@@ -323,13 +316,7 @@ describe('a book payment', () => {
       onPaid(paidAnswer);
     };
     await p.pay(context, payOrder);
-    expect(steps).toEqual([
-      'trade BO-1 72',
-      'pay 72 pay-param',
-      'journal BO-1 72 T-1',
-      'report BO-1',
-      'reported order_0',
-    ]);
+    expect(steps).toEqual(REPORTED);
   });
 
   it.each([
@@ -353,7 +340,7 @@ describe('a book payment', () => {
       p.dispose();
       answer();
       await run;
-      expect(steps).toEqual(['trade BO-1 72', 'pay 72 pay-param', 'journal BO-1 72 T-1', 'report BO-1', ...more]);
+      expect(steps).toEqual([...REPORTED.slice(0, 4), ...more]);
     },
   );
 
@@ -362,13 +349,7 @@ describe('a book payment', () => {
     const { env, steps } = paymentEnv({ wait: async () => p?.dispose() });
     p = new BookPayment('book', env);
     await p.pay(context, payOrder);
-    expect(steps).toEqual([
-      'trade BO-1 72',
-      'pay 72 pay-param',
-      'journal BO-1 72 T-1',
-      'report BO-1',
-      'reported order_0',
-    ]);
+    expect(steps).toEqual(REPORTED);
   });
 
   it('runs once for two taps', async () => {
