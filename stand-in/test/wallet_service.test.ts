@@ -318,6 +318,16 @@ describe('pay passwords and the seeds they were encrypted with', () => {
     expect([...st.seeds.keys()]).toEqual([LEFTOVER]);
   });
 
+  it.each<[string, (st: WalletServiceState) => void, string]>([
+    ['a seed of another user', () => undefined, '10002'],
+    ['an expired seed', (st) => void (st.seeds.get(LEFTOVER)!.expiresAt = Date.now() - 1), '10005'],
+  ])('does not read a cipher with %s', (_what, change, userId) => {
+    const st = state(LEFTOVER);
+    change(st);
+    const taken = takePayPasswords(st, userId, [encrypt(LEFTOVER, '135790')]);
+    expect(taken).toMatchObject({ ok: false, reply: { json: { code: f.WalletCode.seedExpired } } });
+  });
+
   it.each<[string, string[], string, object]>([
     ['an older seed, past a newer one that opens the cipher', [spent, LEFTOVER], '135790', { ok: true }],
     ['the newest seed, past an older one that opens the cipher', [LEFTOVER, spent], '135790', { ok: true }],
