@@ -5,7 +5,13 @@ import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as f from '../src/fixtures/wallet';
 import { accountById, accountMdp, userRecord, userStore } from '../src/hosts/api/user_store';
-import { takePayPasswords, type WalletServiceState, walletKeys } from '../src/hosts/wallet/service';
+import {
+  takePayPasswords,
+  type WalletServiceState,
+  walletKeys,
+  walletState,
+  walletUser,
+} from '../src/hosts/wallet/service';
 import { runtimeSettings } from '../src/hosts/web';
 import type { StandIn } from '../src/server';
 import { startStandIn } from '../src/stand_in';
@@ -312,6 +318,16 @@ describe('pay passwords and the seeds they were encrypted with', () => {
     expect([...st.seeds.keys()]).toEqual([LEFTOVER]);
   });
 
+  it.each<[string, (st: WalletServiceState) => void, string]>([
+    ['a seed of another user', () => undefined, '10002'],
+    ['an expired seed', (st) => void (st.seeds.get(LEFTOVER)!.expiresAt = Date.now() - 1), '10005'],
+  ])('does not read a cipher with %s', (_what, change, userId) => {
+    const st = state(LEFTOVER);
+    change(st);
+    const taken = takePayPasswords(st, userId, [encrypt(LEFTOVER, '135790')]);
+    expect(taken).toMatchObject({ ok: false, reply: { json: { code: f.WalletCode.seedExpired } } });
+  });
+
   it.each<[string, string[], string, object]>([
     ['an older seed, past a newer one that opens the cipher', [spent, LEFTOVER], '135790', { ok: true }],
     ['the newest seed, past an older one that opens the cipher', [LEFTOVER, spent], '135790', { ok: true }],
@@ -325,5 +341,79 @@ describe('pay passwords and the seeds they were encrypted with', () => {
     const st = state(...seeds);
     expect(takePayPasswords(st, '10005', [encrypt(spent, password)])).toMatchObject(result);
     expect([...st.seeds.keys()]).toEqual([LEFTOVER]);
+  });
+});
+
+describe('the signed money requests', () => {
+  // Signed here as the service defines it, not with the stand-in's own helper: the sorted non-blank entries, then
+  // "key=" and the signing key, MD5 in upper-case hexadecimal.
+  const signOf = (body: Record<string, unknown>, key = walletKeys(s).signKey) => {
+    const text = Object.keys(body)
+      .filter((k) => typeof body[k] === 'string' && !/^ *$/.test(body[k] as string))
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .map((k) => `${k}=${body[k]}&`)
+      .join('');
+    return createMd5(`${text}key=${key}`);
+  };
+  let n = 0;
+  const nonce = () => `Nonce${String(++n).padStart(11, '0')}`;
+  const routes: Array<[string, 'sign' | 'Sign', () => Record<string, unknown>]> = [
+    [
+      '/api/v1/wallet/transfer',
+      'sign',
+      () => ({ userId: '10005', coin: 'USDT', info: '10002', amount: '1', payPwd: 'x', nonceStr: nonce(), email: '' }),
+    ],
+    [
+      '/api/v1/wallet/withdraw',
+      'sign',
+      () => ({
+        userId: '10005',
+        coin: 'USDT',
+        amount: '1',
+        address: 'TXYZ',
+        payPwd: 'x',
+        nonceStr: nonce(),
+        token: null,
+        comment: '',
+        smsCode: '',
+        emailCode: '',
+        email: '',
+      }),
+    ],
+    [
+      '/api/v1/business/order/pay',
+      'Sign',
+      () => ({ payUserId: '10005', amount: '10', tranOrderNumber: 'GD0', payPwd: 'x', nonceStr: nonce(), comment: '' }),
+    ],
+  ];
+  const send = (path: string, body: Record<string, unknown>) => walletAs('10005', path, 'POST', {}, body);
+
+  describe.each(routes)('%s', (path, signKey, body) => {
+    const signed = (b: Record<string, unknown>) => ({ ...b, [signKey]: signOf(b) });
+    it.each<[string, () => Record<string, unknown>]>([
+      ['no signature', () => body()],
+      ['a signature over another amount', () => ({ ...signed(body()), amount: '1000' })],
+      ['the signature in lower case', () => ({ ...signed(body()), [signKey]: signOf(body()).toLowerCase() })],
+      ['a signature without the signing key', () => ({ ...body(), [signKey]: signOf(body(), '') })],
+      [
+        'a signature under the other key',
+        () => ({ ...body(), [signKey === 'sign' ? 'Sign' : 'sign']: signOf(body()) }),
+      ],
+      ['a signed body without a nonce', () => signed({ ...body(), nonceStr: undefined })],
+      ['a signed body with an empty nonce', () => signed({ ...body(), nonceStr: '' })],
+    ])('refuses %s before acting', async (_what, make) => {
+      const before = JSON.stringify(walletUser(walletState(s), '10005').accounts.get('USDT'));
+      const reply = await send(path, make());
+      expect(reply.code).toBe(f.WalletCode.wrongSignature);
+      expect(JSON.stringify(walletUser(walletState(s), '10005').accounts.get('USDT'))).toBe(before);
+    });
+
+    it('takes a rightly signed body past its check once; the same nonce again is a replay', async () => {
+      const b = signed(body());
+      expect((await send(path, b)).code).not.toBe(f.WalletCode.wrongSignature);
+      expect((await send(path, b)).code).toBe(f.WalletCode.replayedNonce);
+      const again = signed({ ...body(), amount: '2', nonceStr: b.nonceStr });
+      expect((await send(path, again)).code).toBe(f.WalletCode.replayedNonce);
+    });
   });
 });

@@ -190,6 +190,14 @@ describe('against the stand-in', () => {
     expect((await api.verifyPayPassword({ payPwd: await encryptionPassword('135790') })).entity?.success).toBe(true);
   });
 
+  it('asks a seed of type 1 unless told another', async () => {
+    await t.session('10005');
+    await encryptionPassword('135790');
+    await encryptionPassword('135790', { seedType: 2 });
+    const asked = t.sent.filter((r) => r.url.pathname === '/api/v2/wallet/user/seed');
+    expect(asked.map((r) => (r.body as Record<string, unknown>).seedType)).toEqual([1, 2]);
+  });
+
   it('sends nothing with the password when the seed request fails or brings no seed', async () => {
     await t.session('10005');
     vi.spyOn(clock, 'sleep').mockResolvedValue();

@@ -39,14 +39,19 @@ describe('the running contract on the stand-in', () => {
     const first = revenue?.Bubbles?.[0]?.bubblelist ?? [];
     expect(first.length).toBeGreaterThan(0);
     const sum = first.reduce((t, e) => t.plus(e.amount ?? '0'), new Decimal(0));
-    const send = () =>
+    const send = (signCode = signatureOf(revenue?.SignCode ?? '')) =>
       Computing.requestNewuserreceiveincome({
         userid: '10001',
         ReceiveIncomes: first.map((e) => ({ id: e.id ?? 0, multiple: e.multiple ?? 0 })),
         contractcode: 'CT0001',
-        signCode: signatureOf(revenue?.SignCode ?? ''),
+        signCode,
         orderid: 'CO-10001-1',
       });
+    // A sign code hashed without the suffix, or the code itself, gathers nothing.
+    for (const wrong of [signatureOf(revenue?.SignCode ?? '', ''), revenue?.SignCode ?? '']) {
+      await send(wrong).catch(() => undefined);
+      expect(await coinOf('BTC')).toBe('0.00042');
+    }
     await send();
     await send();
     expect(await coinOf('BTC')).toBe(new Decimal('0.00042').plus(sum).toFixed());

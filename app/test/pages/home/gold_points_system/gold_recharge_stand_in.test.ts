@@ -321,6 +321,31 @@ describe('the service', () => {
     expect((await create(112, await token(112), { ppt: 71 })).code).toBe(108);
     expect((await create(113, await token(113), { goldAmount: 1000n })).code).toBe(109);
   });
+
+  it('confirms a purchase only with the sign of its own purchase token and fields; a refused one credits nothing', async () => {
+    const made = await create(121, await token(121), { goldPaymentId: 'GP100-76', ppt: 76 });
+    const paymentId = made.data!.paymentId!;
+    const before = goldBalance(s, '10001');
+    const pt = (await GoldRequest.getPurchaseToken({ userId: '10001', timestamp: 122 })).entity!.data as string;
+    const confirm = async (o: { orderToken?: string; timeStamp?: number }) =>
+      (
+        await GoldRequest.confirmPurchase({
+          userId: '10001',
+          orderNumber: paymentId,
+          timeStamp: 122,
+          orderToken: pt,
+          iapToken: 'GPA.sign-check',
+          ...o,
+        })
+      ).entity!;
+    for (const wrong of [{ orderToken: `${pt}x` }, { orderToken: '' }, { timeStamp: 123 }]) {
+      expect((await confirm(wrong)).code).not.toBe(100);
+      expect(goldBalance(s, '10001')).toBe(before);
+      expect(depositOrder(s, paymentId)?.credited).toBeUndefined();
+    }
+    expect((await confirm({})).code).toBe(100);
+    expect(goldBalance(s, '10001')).toBe(before + 100n);
+  });
 });
 
 describe('a wallet payment', () => {
