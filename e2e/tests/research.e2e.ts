@@ -6,7 +6,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, useApp } from '../support/harness';
-import { holdEntrance, letEntranceGo } from '../support/settle';
+import { holdEntrance, letEntranceGo, mousePath } from '../support/settle';
 
 const session = useApp('/?dev=research');
 const page = () => session().page;
@@ -104,10 +104,12 @@ describe('the research ring page', () => {
     const box = await page().locator(`${PIE} [data-month-carousel] [data-carousel]`).boundingBox();
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;
-    await page().mouse.move(box.x + box.width / 2 + 40, y);
-    await page().mouse.down();
-    for (let dx = 40; dx >= -60; dx -= 10) await page().mouse.move(box.x + box.width / 2 + dx, y);
-    await page().mouse.up();
+    // The strip reads the swipe's speed from the events' time stamps: a flick goes one month on, a slower swipe adds
+    // its momentum to the drag and may carry the strip two months on. Events stamped a frame apart make the swipe the
+    // same flick however late a busy machine delivers them.
+    const swipe: { x: number; y: number }[] = [];
+    for (let dx = 40; dx >= -60; dx -= 10) swipe.push({ x: box.x + box.width / 2 + dx, y });
+    await mousePath(page(), swipe, { stepMs: 16 });
     await page().waitForSelector(`${PIE} [data-research-pie="empty"][data-month-index="2"]`);
     expect(await page().$(`${PIE} [data-month-carousel]`)).not.toBeNull();
     expect(await page().$(`${PIE} [data-research-web]`)).toBeNull();
