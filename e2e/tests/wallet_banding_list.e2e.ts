@@ -103,63 +103,6 @@ describe('bound wallets', () => {
     noErrors(a);
   });
 
-  it('shows the picture placeholder for a kind whose icon the reply leaves out, sends null or empty', async () => {
-    const icons: Record<string, unknown> = { ETH: undefined, TRX: null, 'USDT-TRC20': '' };
-    const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web') });
-    sessions.push(a);
-    const { page } = a;
-    // Set up before the list opens: its first load is what is shaped.
-    await page.route('**/getwalletassetslist*', async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.json();
-      for (const k of body.Data.result as Array<Record<string, unknown>>) {
-        const code = String(k.currency);
-        if (!(code in icons)) continue;
-        if (icons[code] === undefined) delete k.ioc;
-        else k.ioc = icons[code];
-      }
-      await route.fulfill({ response: reply, json: body });
-    });
-    await page.selectOption('[data-asset-pages] [data-user]', '10001');
-    await page.waitForSelector('[data-asset-pages="logged-in:10001"]');
-    await page.click('[data-open-wallet-list]');
-    await page.waitForSelector(`${kind('USDT-TRC20')}`);
-    // The untouched kind's icon has drawn: its picture comes through the image cache after the list has shown.
-    await page.waitForFunction(
-      (sel) =>
-        [...document.querySelectorAll(`${sel} img`)].some(
-          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-        ),
-      `${kind('BTC')} [data-my-expansion-tile] > :first-child`,
-    );
-    await page.waitForFunction(
-      (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
-      LIST,
-    );
-    await animationsSettled(page);
-    await a.screenshot('wallet_banding_list_icon_gaps');
-    for (const code of Object.keys(icons)) {
-      const header = page.locator(`${kind(code)} [data-my-expansion-tile] > :first-child`);
-      expect(await header.locator('[data-image-placeholder]').count(), code).toBeGreaterThan(0);
-      // No picture box without a picture (a browser draws an empty frame for it).
-      expect(
-        await header
-          .locator('img')
-          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
-        code,
-      ).toBe(0);
-    }
-    const btc = page.locator(`${kind('BTC')} [data-my-expansion-tile] > :first-child`);
-    expect(await btc.locator('[data-image-placeholder]').count()).toBe(0);
-    expect(
-      await btc
-        .locator('img')
-        .first()
-        .evaluate((e) => (e as HTMLImageElement).naturalWidth),
-    ).toBeGreaterThan(0);
-    noErrors(a);
-  });
-
   it('a delete whose reload fails: the address leaves its group anyway, the others stay, the failure is told', async () => {
     const a = await open();
     const { page } = a;

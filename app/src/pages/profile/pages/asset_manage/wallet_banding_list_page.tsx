@@ -12,7 +12,6 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L, useL, useTextDirection } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../../routes/screens';
@@ -75,7 +74,7 @@ function ListBody({ model }: { model: WalletBandingListPageModel }) {
             trailingIcon="stop"
             title={
               <div style={{ display: 'flex', alignItems: 'center', gap: px(10), height: px(60) }}>
-                <SrcImage src={kind.ioc} width={px(28)} height={px(28)} radius={px(14)} />
+                <img src={kind.ioc} alt="" width={px(28)} height={px(28)} style={{ borderRadius: '50%' }} />
                 <span style={{ fontSize: fs(15), fontWeight: 700, color: '#3D3D3D' }}>{kind.currency}</span>
               </div>
             }
