@@ -20,6 +20,7 @@ import {
   sharedBrowser,
   VIEWPORT,
 } from '../support/harness';
+import { emptyPictureFrames, expectPlaceholderNoEmptyFrame } from '../support/picture_pixels';
 import { clickTwiceInOneFrame, routeNames, routesSettled, watchReplies } from '../support/settle';
 
 let s: StandIn;
@@ -240,53 +241,6 @@ describe('the contract processing page', () => {
     },
   );
 
-  it.each([
-    ['leaves out', undefined],
-    ['sends null for', null],
-    ['sends empty', ''],
-  ])(
-    'a contract whose coin icon the reply %s shows no empty picture frame in the balance box or the bubbles',
-    async (_how, ico) => {
-      // Cleo, her contract turned into a coin without pictures of the app's own, so the bubbles show the contract's icon.
-      const a = await openProcessing('10003', undefined, undefined, {
-        closeGuide: true,
-        watch: (p) => {
-          void p.route('**/Corvane/app/getcontractbyuserid**', async (route) => {
-            const reply = await route.fetch();
-            const body = await reply.json();
-            const contract = body.Data.result as Record<string, unknown>;
-            contract.currency = 'USDT';
-            if (ico === undefined) delete contract.ico;
-            else contract.ico = ico;
-            await route.fulfill({ response: reply, json: body });
-          });
-        },
-      });
-      const { page } = a;
-      await page.waitForSelector(`${PAGE} [data-bubble]`);
-      await rested(page);
-      await a.screenshot(
-        `computing-processing-icon-gap-${ico === undefined ? 'missing' : ico === null ? 'null' : 'empty'}`,
-      );
-      /** Picture boxes without a picture in `sel` (a browser draws an empty frame for each). */
-      const hollow = (sel: string) =>
-        page
-          .locator(sel)
-          .locator('img')
-          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length);
-      expect(await page.locator(`${PAGE} [data-coin-icon] [data-image-placeholder]`).count()).toBeGreaterThan(0);
-      expect(await hollow(`${PAGE} [data-coin-icon]`)).toBe(0);
-      expect(await page.locator(`${PAGE} [data-bubble]`).count()).toBeGreaterThan(0);
-      expect(await hollow(`${PAGE} [data-bubble]`)).toBe(0);
-      // A bubble without a picture still flies into the icon and is reported.
-      const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
-      await tapBubbleOnTop(page);
-      await gathered.until(1);
-      await page.locator(`${PAGE} [data-bubble-gone]`).first().waitFor();
-      expect(a.errors).toEqual([]);
-    },
-  );
-
   it("as Cleo in Arabic: her ZOL contract has no value row; the page's text runs right to left", async () => {
     const a = await openProcessing('10003', 'ar-EG');
     const { page } = a;
@@ -324,4 +278,45 @@ describe('the contract processing page', () => {
     await animationsSettled(page, { except: PAGE });
     await a.screenshot(`computing-processing-10-background-${viewport.width}`);
   });
+
+  // Last in the file: each case gathers one of Cleo's bubbles, which takes away the revenue badge the cases above wait for.
+  it.each([
+    ['leaves out', undefined],
+    ['sends null for', null],
+    ['sends empty', ''],
+  ])(
+    'a contract whose coin icon the reply %s shows no empty picture frame in the balance box or the bubbles',
+    async (_how, ico) => {
+      // Cleo, her contract turned into a coin without pictures of the app's own, so the bubbles show the contract's icon.
+      const a = await openProcessing('10003', undefined, undefined, {
+        closeGuide: true,
+        watch: (p) => {
+          void p.route('**/Corvane/app/getcontractbyuserid**', async (route) => {
+            const reply = await route.fetch();
+            const body = await reply.json();
+            const contract = body.Data.result as Record<string, unknown>;
+            contract.currency = 'USDT';
+            if (ico === undefined) delete contract.ico;
+            else contract.ico = ico;
+            await route.fulfill({ response: reply, json: body });
+          });
+        },
+      });
+      const { page } = a;
+      await page.waitForSelector(`${PAGE} [data-bubble]`);
+      await rested(page);
+      await a.screenshot(
+        `computing-processing-icon-gap-${ico === undefined ? 'missing' : ico === null ? 'null' : 'empty'}`,
+      );
+      await expectPlaceholderNoEmptyFrame(page.locator(`${PAGE} [data-coin-icon]`), 'coin icon');
+      expect(await page.locator(`${PAGE} [data-bubble]`).count()).toBeGreaterThan(0);
+      expect(await emptyPictureFrames(page.locator(`${PAGE} [data-bubble]`))).toBe(0);
+      // A bubble without a picture still flies into the icon and is reported.
+      const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
+      await tapBubbleOnTop(page);
+      await gathered.until(1);
+      await page.locator(`${PAGE} [data-bubble-gone]`).first().waitFor();
+      expect(a.errors).toEqual([]);
+    },
+  );
 });
