@@ -1,6 +1,7 @@
 // Reading a picture the app made: how many pixels of a box are plainly coloured (not white, grey or black), so that
 // a test can tell a picture that came in from the grey or empty placeholder shown while it loads.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** A picture on the page (an `img` element) or one the app handed out as file bytes. */
 export type PictureSource = { img: string } | { bytes: Buffer };
@@ -50,4 +51,15 @@ export function colouredPixels(page: Page, source: PictureSource, box: PictureBo
     },
     { from, box },
   );
+}
+
+/** Picture boxes (`img` elements) in `box` without a picture: a browser draws an empty frame for each. */
+export function emptyPictureFrames(box: Locator): Promise<number> {
+  return box.locator('img').evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length);
+}
+
+/** `box` shows the app's picture placeholder for a picture it lacks, and no empty picture frame. */
+export async function expectPlaceholderNoEmptyFrame(box: Locator, label: string): Promise<void> {
+  expect(await box.locator('[data-image-placeholder]').count(), label).toBeGreaterThan(0);
+  expect(await emptyPictureFrames(box), label).toBe(0);
 }

@@ -71,6 +71,21 @@ async function submitPageSteady(page: Page): Promise<void> {
   await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 }
 
+/** The submit page of book 3001 opened over the list, at rest with Alipay chosen (a fake payment that is paid). */
+async function submitWithAlipay(): Promise<{ a: AppSession; page: Page; below: string | null }> {
+  const a = await open({ query: '&pay=fake' });
+  const page = a.page;
+  await page.click('[data-next-answer="paid"]');
+  await page.click('[data-open-submit="3001"]');
+  await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+  await submitPageSteady(page);
+  await top(page).locator('[data-pay-type="72"]').click();
+  await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
+  await settled(page);
+  const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+  return { a, page, below };
+}
+
 async function openList(page: Page, source = 'none'): Promise<void> {
   await page.click(`[data-open-orders="${source}"]`);
   await top(page).locator('[data-book-tab-list="all"][data-count]').waitFor();
@@ -399,15 +414,7 @@ describe('in Arabic', () => {
 
 describe('submitting a book order', () => {
   it('pays with Alipay and leads to a new order list with the new order', async () => {
-    const a = await open({ query: '&pay=fake' });
-    const page = a.page;
-    await page.click('[data-next-answer="paid"]');
-    await page.click('[data-open-submit="3001"]');
-    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
-    await submitPageSteady(page);
-    await top(page).locator('[data-pay-type="72"]').click();
-    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
-    await settled(page);
+    const { a, page } = await submitWithAlipay();
     await a.screenshot('book_submit_order');
     const before = bookState(s).orders.length;
     await top(page).locator('[data-submit-order]').dblclick();
@@ -425,16 +432,7 @@ describe('submitting a book order', () => {
   });
 
   it('leaving the page while the order is on its way starts no payment and raises no error', async () => {
-    const a = await open({ query: '&pay=fake' });
-    const page = a.page;
-    await page.click('[data-next-answer="paid"]');
-    await page.click('[data-open-submit="3001"]');
-    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
-    await submitPageSteady(page);
-    await top(page).locator('[data-pay-type="72"]').click();
-    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
-    await settled(page);
-    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    const { a, page, below } = await submitWithAlipay();
     // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
     const orders = () => gw().log.filter((r) => r.path === '/Order/order/mallvess').length;
     const tradeNums = () => gw().log.filter((r) => r.path === '/Order/pay/tradenum').length;
@@ -461,16 +459,7 @@ describe('submitting a book order', () => {
   });
 
   it('leaving the page while its trade number is on its way opens no payment and raises no error', async () => {
-    const a = await open({ query: '&pay=fake' });
-    const page = a.page;
-    await page.click('[data-next-answer="paid"]');
-    await page.click('[data-open-submit="3001"]');
-    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
-    await submitPageSteady(page);
-    await top(page).locator('[data-pay-type="72"]').click();
-    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
-    await settled(page);
-    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    const { a, page, below } = await submitWithAlipay();
     const notices = () => gw().log.filter((r) => r.path === '/Order/notify/app').length;
     const noticesBefore = notices();
     gw().setFault('/Order/pay/tradenum', { kind: 'hold' }, 1);
@@ -492,16 +481,7 @@ describe('submitting a book order', () => {
     bookState(s).orders.shift();
   });
   it('leaving the page while its report is refused shows nothing over the page beneath and raises no error', async () => {
-    const a = await open({ query: '&pay=fake' });
-    const page = a.page;
-    await page.click('[data-next-answer="paid"]');
-    await page.click('[data-open-submit="3001"]');
-    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
-    await submitPageSteady(page);
-    await top(page).locator('[data-pay-type="72"]').click();
-    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
-    await settled(page);
-    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    const { a, page, below } = await submitWithAlipay();
     const held: Route[] = [];
     await page.route('**/Order/notify/app', (r) => void held.push(r));
     const sent = page.waitForRequest('**/Order/notify/app');

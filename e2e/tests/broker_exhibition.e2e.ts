@@ -10,6 +10,7 @@ import { EXCHANGE_SUBJECTS, newerSectionCache } from '../../stand-in/src/fixture
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { expectPlaceholderNoEmptyFrame } from '../support/picture_pixels';
 
 let s: StandIn;
 let app: AppSession;
@@ -262,14 +263,7 @@ describe('the relation graph', () => {
       await rootNode.waitFor();
       await still();
       await app.screenshot(`genealogy-root-logo-${how.replace(' ', '-')}`);
-      expect(await rootNode.locator('[data-image-placeholder]').count(), how).toBeGreaterThan(0);
-      // No picture box without a picture (a browser draws an empty frame for it).
-      expect(
-        await rootNode
-          .locator('img')
-          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
-        how,
-      ).toBe(0);
+      await expectPlaceholderNoEmptyFrame(rootNode, how);
       await page().unroute(`**${GENEALOGY}*`);
       await page().goBack();
       await page().waitForSelector(GRAPH, { state: 'detached' });

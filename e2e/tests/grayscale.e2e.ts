@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { expectPlaceholderNoEmptyFrame } from '../support/picture_pixels';
 import { boxSettled, dragAcross, frames, scrollSettled, watchReplies } from '../support/settle';
 
 let s: StandIn;
@@ -274,15 +275,7 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-icon-gaps');
     for (const name of Object.keys(icons)) {
       for (const row of [`[data-grayscale-card="${name}"]`, `[data-grayscale-coin="${name}"]`]) {
-        const box = page.locator(row).first();
-        expect(await box.locator('[data-image-placeholder]').count(), row).toBeGreaterThan(0);
-        // No picture box without a picture (a browser draws an empty frame for it).
-        expect(
-          await box
-            .locator('img')
-            .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
-          row,
-        ).toBe(0);
+        await expectPlaceholderNoEmptyFrame(page.locator(row).first(), row);
       }
     }
     for (const row of ['[data-grayscale-card="BTC"]', '[data-grayscale-coin="BTC"]']) {
@@ -301,14 +294,7 @@ describe('the fund holdings tab', () => {
     );
     await a.screenshot('grayscale-icon-gaps-dropdown');
     for (const name of Object.keys(icons)) {
-      const choice = page.locator(`[data-coin-choice="${name}"]`);
-      expect(await choice.locator('[data-image-placeholder]').count(), name).toBeGreaterThan(0);
-      expect(
-        await choice
-          .locator('img')
-          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
-        name,
-      ).toBe(0);
+      await expectPlaceholderNoEmptyFrame(page.locator(`[data-coin-choice="${name}"]`), name);
     }
     expect(await page.locator('[data-coin-choice="BTC"] [data-image-placeholder]').count()).toBe(0);
   });

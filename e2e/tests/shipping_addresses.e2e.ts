@@ -17,6 +17,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
+import { expectPlaceholderNoEmptyFrame } from '../support/picture_pixels';
 import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
@@ -144,15 +145,7 @@ describe('the address list', () => {
     );
     await a.screenshot('shipping_address_list_flag_gaps');
     for (const id of Object.keys(flags)) {
-      const card = top(page).locator(`[data-address-card="${id}"]`);
-      expect(await card.locator('[data-image-placeholder]').count(), id).toBeGreaterThan(0);
-      // No picture box without a picture (a browser draws an empty frame for it).
-      expect(
-        await card
-          .locator('img')
-          .evaluateAll((es) => es.filter((e) => (e as HTMLImageElement).naturalWidth === 0).length),
-        id,
-      ).toBe(0);
+      await expectPlaceholderNoEmptyFrame(top(page).locator(`[data-address-card="${id}"]`), id);
     }
     const first = top(page).locator('[data-address-card="AD1"]');
     expect(await first.locator('[data-image-placeholder]').count()).toBe(0);
