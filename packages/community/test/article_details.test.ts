@@ -18,7 +18,7 @@ import {
 import { tellItemLike } from '../src/provider/like_changes';
 import { tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
-import { login, result, setUpProviders } from './support';
+import { loggedOutProvider, login, result, setUpProviders } from './support';
 
 const article = {
   CommentId: 'A1',
@@ -166,13 +166,7 @@ describe('the article page model', () => {
   });
 
   it("a login while the article is open reads page 1 again with the reader's marks; a closed page asks nothing", async () => {
-    const callbacks = new Set<() => void>();
-    frameworkConfig.profileProvider = {
-      userId: null,
-      isLogin: false,
-      addLoginStateChangeListener: (c) => callbacks.add(c),
-      removeLoginStateChangeListener: (c) => callbacks.delete(c),
-    };
+    const callbacks = loggedOutProvider();
     const { pending, requests } = controlled();
     const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
     m.loadData();

@@ -24,7 +24,7 @@ import { userCenterPageKey } from '../src/page/personage/user_center_list_model'
 import { publishEntry } from '../src/page/publish/publish_entry';
 import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
-import { login, recordingClient, result, setUpProviders } from './support';
+import { loggedOutProvider, login, recordingClient, result, setUpProviders } from './support';
 
 const parse = (m: unknown) => {
   const e = new HomePageEntity();
@@ -362,13 +362,7 @@ describe('home page model', () => {
   });
 
   it("a login while the page is open asks for the header again: the reader's own follow mark shows", async () => {
-    const callbacks = new Set<() => void>();
-    frameworkConfig.profileProvider = {
-      userId: null,
-      isLogin: false,
-      addLoginStateChangeListener: (c) => callbacks.add(c),
-      removeLoginStateChangeListener: (c) => callbacks.delete(c),
-    };
+    const callbacks = loggedOutProvider();
     const { r, inits } = requests();
     const { m } = model(r);
     m.loadData();

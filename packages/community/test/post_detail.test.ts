@@ -34,7 +34,7 @@ import { isCurrentUser } from '../src/page/personage/personage_home_page';
 import { tellItemLike } from '../src/provider/like_changes';
 import { listenUserFollow } from '../src/provider/user_follow_changes';
 import { communityComposerOptions, communityComposerServices } from '../src/widget/comment_edit_dialog';
-import { login, recordingClient, result, setUpProviders } from './support';
+import { loggedOutProvider, login, recordingClient, result, setUpProviders } from './support';
 
 const record = (m: Record<string, unknown>) => {
   const r = new CommunityCommentListEntity();
@@ -156,13 +156,7 @@ describe('the page model', () => {
   });
 
   it('a login while the page is open reads page 1 again; once the page is closed, a login asks nothing', async () => {
-    const callbacks = new Set<() => void>();
-    frameworkConfig.profileProvider = {
-      userId: null,
-      isLogin: false,
-      addLoginStateChangeListener: (c) => callbacks.add(c),
-      removeLoginStateChangeListener: (c) => callbacks.delete(c),
-    };
+    const callbacks = loggedOutProvider();
     const q = requests();
     const m = new CommunityPostDetailPageModel('P', undefined, q.r);
     m.loadData();

@@ -58,3 +58,15 @@ export function clientAt(v2Origin: string): ClientV2 {
   (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
   return v2;
 }
+
+/** A logged-out profile provider whose login listeners the test calls itself; the set holds those still listening. */
+export function loggedOutProvider(): Set<() => void> {
+  const callbacks = new Set<() => void>();
+  frameworkConfig.profileProvider = {
+    userId: null,
+    isLogin: false,
+    addLoginStateChangeListener: (c) => callbacks.add(c),
+    removeLoginStateChangeListener: (c) => callbacks.delete(c),
+  };
+  return callbacks;
+}
