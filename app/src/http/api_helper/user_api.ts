@@ -369,7 +369,7 @@ export const userOperations = family('UserApi', {
     client: 'v2',
     headers: { HttpMethod: 'POST', Routes: 'corvane$createordergold' },
     result: entity(() => new VipGoldOrderNumberEntity()),
-    params: (ctx, a: { coins: string | number; productCode: string }) => ({
+    params: (ctx, a: { coins: string | number | bigint; productCode: string }) => ({
       userId: idOrNone(ctx),
       productCode: a.productCode,
       coins: a.coins,
@@ -663,7 +663,7 @@ export const UserApi = {
   orderListAggregation: (pageIndex: number) => send(o.orderListAggregation, { pageIndex }),
   getviplist: (identitytype: string | number) => send(o.getviplist, { identitytype }),
   vipexchange: (code: string, userId: string) => send(o.vipexchange, { code, userId }),
-  vipUseGoldPay: (coins: string | number, productCode: string, _price?: unknown, _priceCode?: unknown) =>
+  vipUseGoldPay: (coins: string | number | bigint, productCode: string, _price?: unknown, _priceCode?: unknown) =>
     send(o.vipUseGoldPay, { coins, productCode }),
   collectionAdd: (a: CollectionArgs) => send(o.collectionAdd, a),
   collectiondelete: (a: CollectionArgs) => send(o.collectiondelete, a),

@@ -55,7 +55,8 @@ export interface VipBuyEnv extends GoldSpendEnv {
   isLogin(): boolean;
   isLifeVip(): boolean;
   createGoldOrder(
-    coins: number,
+    /** The plan's whole coin price, exactly (a price beyond 2^53 coins keeps every digit). */
+    coins: bigint,
     code: string,
     storePriceValue: Decimal | null,
     storeCurrencyCode: string | null,
@@ -368,7 +369,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     try {
       if (coins === null || !coins.isInteger()) throw new TypeError('the plan has no whole coin price');
       order = await this.env.createGoldOrder(
-        coins.toNumber(),
+        BigInt(coins.toFixed(0)),
         text(plan.code),
         plan.storePriceValue,
         plan.storeCurrencyCode,

@@ -2,6 +2,7 @@
 // and store answer, the Google reply (missing micros), the plan selection, the purchase (one at a time, one order per
 // confirm, a spend counted only with code 100 and data true, nothing over a closed page), the VIP order pages, the
 // order hub's entries, the identity names, the redemption outcome (one request per tap) and the clipper's path.
+import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -481,6 +482,27 @@ describe('the purchase', () => {
     f.confirm();
     await flush();
     expect(f.log.slice(3)).toEqual(['closePopUp', 'failure']);
+  });
+
+  it('a coin price beyond 2^53 orders the very coins the confirmation showed, digit for digit', async () => {
+    const coins = '9007199254740993';
+    const sent: unknown[] = [];
+    const f = fakeEnv({ vipList: async () => [plan({ coins, checked: 'True' })] });
+    const order = f.env.createGoldOrder;
+    f.env.createGoldOrder = (c, ...rest) => {
+      sent.push(c);
+      return order(c, ...rest);
+    };
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(f.log).toContain(`popUp ${coins} $9.99 USD true`);
+    expect(sent).toEqual([BigInt(coins)]);
+    expect(f.log.at(-1)).toBe(`success ${coins}`);
+    // The body writes the count as the integer it is.
+    expect(encodeJson({ coins: sent[0] })).toBe(`{"coins":${coins}}`);
   });
 
   it('a plan whose coin price is not whole makes no order: the pop-up closes and the failure alert shows', async () => {
