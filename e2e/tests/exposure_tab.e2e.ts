@@ -1,7 +1,8 @@
 // The exposure tab opened as the app opens it, on a stand-in of this file's own: the category tabs from the
 // second gateway and then from the cache, one top tab with the hide flag "0", the error view and its retry, the
-// category lists (kept across tabs, the new-complaint count, an empty category, back-to-top, the publish caption,
-// the login gate), and the mediation centre (its case list and its next page, the ranking bars, Arabic).
+// category lists (kept across tabs, the new-complaint count, an empty category, back-to-top, also with a pull-up
+// out, the publish caption, the login gate), and the mediation centre (its case list and its next page, the ranking
+// bars, Arabic).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -170,6 +171,61 @@ describe('the exposure tab', () => {
     expect(await a.page.locator('[data-dialog="DialogExposureRelease"]').count()).toBe(0);
     await a.screenshot('exposure_tab_login');
     await reset();
+  });
+
+  it('back-to-top while a pull-up is out: its page lands nowhere, and the next pull-up brings page 2 once', async () => {
+    await reset();
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor();
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    const all = list(a.page, 'all');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let seen: () => void = () => undefined;
+    const sent = new Promise<void>((r) => {
+      seen = r;
+    });
+    const second = (url: URL) =>
+      url.pathname.endsWith('/Calvor/corvane/list') && url.searchParams.get('pageIndex') === '2';
+    // Only the first page 2 is held; the one the next pull-up asks goes on at once.
+    let first = true;
+    await a.page.route(second, async (r) => {
+      if (first) {
+        first = false;
+        seen();
+        await held;
+      }
+      await r.continue();
+    });
+    await scrollToEnd(all);
+    await sent;
+    const answered = a.page.waitForResponse((r) => second(new URL(r.url())));
+    await all
+      .locator('[data-pull-scroller]')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = Math.max(el.scrollTop, 2000);
+      });
+    const back = all.locator('[data-action="back-top"]');
+    await back.waitFor();
+    await back.click();
+    await expect.poll(() => all.getAttribute('data-rows')).toBe('10');
+    release();
+    await answered;
+    await all.locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
+    expect(await all.getAttribute('data-rows')).toBe('10');
+    await scrollToEnd(all);
+    await expect.poll(() => all.getAttribute('data-rows')).toBe('30');
+    const codes = await all
+      .locator('[data-exposure-row]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-exposure-row')));
+    expect(new Set(codes).size).toBe(codes.length);
+    await animationsSettled(a.page);
+    await a.screenshot('exposure_tab_back_top_pull_up');
+    expect(a.errors).toEqual([]);
   });
 
   it('a tap on the new-complaint banner takes the list up to its header and refreshes it there, once', async () => {

@@ -1,7 +1,8 @@
 // The order history at its end, as Aki (10001: 47 closed orders, pages of 20), on a stand-in of this file's own: two
 // pull-ups reach the last seven and the footer says there is no more; a closed order pushed over the socket reloads
 // the first page, and the footer then loads the second page again at the next pull-up; a second page that repeats
-// an order of the first, and the first page again with a new order on top.
+// an order of the first, and the first page again with a new order on top; and a pull-up over the stored rows while
+// the first page is slow, which ends there until that page says more follow.
 import { describe, expect, it } from 'vitest';
 import { orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
@@ -115,5 +116,35 @@ describe('the order history at its end', () => {
     await frames(page);
     await a.screenshot('history-order-end-reloaded');
     expect(a.errors).toEqual([]);
+  });
+  it('opened over its stored page with the first page slow, a pull-up meets the end there; the full first page then reopens the footer', async () => {
+    const first = await openHistory();
+    const rows = () => first.list.locator('[data-history-row]').count();
+    await expect.poll(rows).toBe(20);
+    await first.page.goBack();
+    await first.list.waitFor({ state: 'detached' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await first.page.route('**/*', (route) =>
+      route.request().headers().routes === 'simulationtrade$history'
+        ? held.then(() => route.continue())
+        : route.continue(),
+    );
+    const before = historyAsks();
+    await first.page.click(`${SHELL} [data-bar-action="history"]`);
+    const list = first.page.locator(HISTORY);
+    await expect.poll(rows).toBe(20);
+    // The stored rows have no page after them until the first page tells.
+    await scrollToEnd(list);
+    await list.locator('[data-load-footer="noMore"]').waitFor({ state: 'attached' });
+    release();
+    await expect.poll(() => historyAsks() - before).toBe(1);
+    await list.locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
+    await scrollToEnd(list);
+    await expect.poll(rows).toBe(40);
+    expect(historyAsks() - before).toBe(2);
+    expect(first.a.errors).toEqual([]);
   });
 });

@@ -449,6 +449,33 @@ describe('a category list', () => {
     model.dispose();
   });
 
+  it('a pull-up still out when back-to-top trims the list lands nowhere: the next pull-up asks for page 2 once', async () => {
+    const { promise: held, resolve: release } = deferred<void>();
+    const asked: number[] = [];
+    const { model } = listModel(async (a) => {
+      asked.push(a.pageIndex);
+      if (a.pageIndex === 3) await held;
+      return page(20, (a.pageIndex - 1) * 20 + 1);
+    });
+    await model.start();
+    await model._onLoading();
+    model.refreshController.setFooterStatus('loading');
+    const pullUp = model._onLoading();
+    model.backTop();
+    release();
+    await pullUp;
+    expect([model.items.length, model.pageIndex, model.refreshController.footerStatus]).toEqual([10, 1, 'idle']);
+    model.refreshController.setFooterStatus('loading');
+    await model._onLoading();
+    model.refreshController.setFooterStatus('loading');
+    await model._onLoading();
+    expect(asked.slice(3)).toEqual([2, 3]);
+    const codes = model.items.map((i) => i.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes.slice(9, 11)).toEqual(['E10', 'E21']);
+    model.dispose();
+  });
+
   it('checks for new complaints at most every five minutes, with a page of one', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     try {

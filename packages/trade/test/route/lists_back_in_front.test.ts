@@ -107,3 +107,36 @@ describe('the trade messages and the app leaving the foreground', () => {
       .toEqual(['M1', 'M2']);
   });
 });
+
+describe('the order history opened over its stored page', () => {
+  it('a pull-up before the first page answers ends there, and once a full first page is in the footer asks again', async () => {
+    const stored = Array.from({ length: 20 }, (_, i) => order(i + 1));
+    await Storage.saveStringList(
+      KEY_HISTORY_ORDER_CACHE,
+      stored.map((o) => JSON.stringify(o.toMap())),
+    );
+    all = Array.from({ length: 30 }, (_, i) => order(i + 1));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const { state, model } = historyPage(async (p) => {
+      asked.push(p);
+      if (asked.length === 1) await held;
+      return all.slice((p - 1) * 20, p * 20);
+    });
+    state.initState();
+    await expect.poll(() => asked).toEqual([1]);
+    expect(ids(model)).toHaveLength(20);
+    // The stored rows have no page after them until the first page tells.
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect(state.refreshController.footerStatus).toBe('noMore');
+    release();
+    await expect.poll(() => model.noMore).toBe(false);
+    await expect.poll(() => state.refreshController.footerStatus).toBe('idle');
+    state.refreshController.setFooterStatus('loading');
+    await state._onLoadMore();
+    expect(asked).toEqual([1, 2]);
+    expect(ids(model)).toHaveLength(30);
+    expect(state.refreshController.footerStatus).toBe('noMore');
+  });
+});

@@ -70,6 +70,8 @@ export class ExposureTypeListModel {
   private firstPageSeq = 0;
   /** Whether a pull-up is out: a first page asked meanwhile drops it, so its page is not among those shown. */
   private pullingUp = false;
+  /** Counts the back-to-top trims: a later page asked before the newest trim belongs to the rows it cut. */
+  private trims = 0;
 
   constructor(
     readonly cid: string,
@@ -96,6 +98,7 @@ export class ExposureTypeListModel {
     this.takeRefreshCode();
     const page = this.pageIndex;
     const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
+    const trim = this.trims;
     let entity: ExposureListEntity;
     try {
       entity = await this.env.requestList({
@@ -108,14 +111,15 @@ export class ExposureTypeListModel {
     } catch {
       if (this.disposed) return false;
       // Overtaken by a newer first page, the failure is no news: the rows and the footer are that load's.
-      if (seq !== this.firstPageSeq) return this.endStale();
+      if (seq !== this.firstPageSeq || (page > 1 && trim !== this.trims)) return this.endStale();
       this.loadState = 2;
       this.rebuild();
       return false;
     }
     if (this.disposed) return false;
-    // A first page overtaken by a newer first page, or a later page whose list was replaced meanwhile, is stale.
-    if (seq !== this.firstPageSeq) return this.endStale();
+    // A first page overtaken by a newer first page, or a later page whose list was replaced or trimmed meanwhile,
+    // is stale.
+    if (seq !== this.firstPageSeq || (page > 1 && trim !== this.trims)) return this.endStale();
     this.loadState = 1;
     const rows = entity.items ?? [];
     const refresh = entity.refresh ?? 0;
@@ -202,8 +206,9 @@ export class ExposureTypeListModel {
     if (refresh > 0) this.hints.banner(refresh, 20, () => this.refreshController.requestRefresh());
   }
 
-  /** Back to the top from far down: the first 10 rows stay, and the next pull-up asks for page 2. */
+  /** Back to the top from far down: the first 10 rows stay, the next pull-up asks for page 2, and one still out lands nowhere. */
   readonly backTop = (): void => {
+    this.trims++;
     this.pageIndex = 1;
     this.items = this.items.slice(0, BACK_TOP_KEEP);
     this.rebuild();

@@ -174,6 +174,8 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   private loadNumber = 0;
   /** Counts first pages put in place: a later page asked for before one of them belongs to the list it replaced. */
   private firstPagesLanded = 0;
+  /** The load the page starts with; ends when its first page is in (or failed). */
+  firstLoad: Promise<void> | undefined;
 
   /** Moves when a first-page load begins or lands: a pull-up that sees it change meanwhile was overtaken by one. */
   get firstPageLoads(): number {
@@ -186,7 +188,9 @@ export class HistoryOrderPageModel extends PageWidgetModel {
 
   override loadData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     if (initState) this._loadCache();
-    return this.refresh({ initState, showLoading: (this.items?.length ?? 0) === 0 });
+    const load = this.refresh({ initState, showLoading: (this.items?.length ?? 0) === 0 });
+    if (initState) this.firstLoad = load;
+    return load;
   }
 
   _loadCache(): void {
@@ -386,6 +390,11 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
       if (resumed && this.mounted) void this.silentReload();
     });
     OrderProvider.shared.addOrderNotificationListener(this._onOrderNotification);
+    // Over the stored rows the first load runs silently, and a pull-up meanwhile found no page after them: the
+    // footer then follows the first page, as after any silent reload.
+    void this.model.firstLoad?.then(() => {
+      if (this.mounted) endSilentReload(this.refreshController, this.model.noMore);
+    });
   }
 
   override dispose(): void {
