@@ -343,7 +343,7 @@ describe('in Arabic', () => {
     await shot('market-widgets-18-chooser-ar');
   });
 
-  it('a Latin title too long for its two lines is cut at its own end, and stays on the right', async () => {
+  it('a Latin title is cut at its own end and a Latin body keeps its full stop at its end, both on the right', async () => {
     await open('rows', 'ar');
     const title = page().locator('[data-row-case="pinned"] [data-listing-title] [data-label-text]');
     await title.waitFor();
@@ -366,6 +366,26 @@ describe('in Arabic', () => {
     expect(laidOut.direction).toBe('ltr');
     // Still aligned to the page's side: the first line ends at the box's right edge.
     expect(laidOut.firstLineEndFromRight).toBeLessThan(16);
+    // The body, "… payment in USDT on arrival.": its full stop stands right of the last word, at the box's right edge.
+    const body = page().locator('[data-row-case="pinned"] [data-listing-text]');
+    const stop = await body.evaluate((el) => {
+      const node = el.firstChild;
+      const text = el.textContent ?? '';
+      if (!node) throw new Error('no body text');
+      const range = document.createRange();
+      const rect = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const dot = text.lastIndexOf('.');
+      return {
+        afterWord: rect(dot).left - rect(dot - 1).right,
+        fromRight: el.getBoundingClientRect().right - rect(dot).right,
+      };
+    });
+    expect(stop.afterWord).toBeGreaterThan(-1);
+    expect(stop.fromRight).toBeLessThan(2);
     await shot('market-widgets-19-rows-ar-latin-title');
   });
 });
