@@ -4,7 +4,8 @@
 // then the right one), and in the browser the payment app is never installed, so the chain stops at the install
 // question; two taps on submit in one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
 // on the form and after the form was left during a count; a notification opened while the withdrawal is answered
-// (the form is taken out beneath it); the form left while the withdrawal is answered (the wallets read anew); Arabic.
+// (the form is taken out beneath it); the form left while the withdrawal is answered (the wallets read anew, no
+// success sheet over them); Arabic.
 
 import Decimal from 'decimal.js';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -279,7 +280,7 @@ describe('the coin withdrawal', () => {
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
-  it('the form left while the withdrawal is answered: the success still reads the wallets anew', async () => {
+  it('the form left while the withdrawal is answered: the wallets read anew, and no success sheet opens over them', async () => {
     const a = await withdrawal('USDT');
     const { page } = a;
     await fakeNativesReady(page);
@@ -301,11 +302,11 @@ describe('the coin withdrawal', () => {
     await page.goBack();
     await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
     await gateway.release(approve);
-    await page.waitForSelector('[data-wallet-succeed]');
+    // The list reads the balance once the withdrawal is taken; a sheet would have opened before that read.
     await expect.poll(() => page.textContent(card)).toBe(left);
-    await pastTapWindow(a);
-    await page.click('[data-action="wallet-confirm"]');
-    await page.waitForSelector('[data-wallet-succeed]', { state: 'detached' });
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-8-left-while-answered');
+    expect(await page.locator('[data-wallet-succeed]').count()).toBe(0);
     expect(await page.locator('[data-route="WalletPage"]').count()).toBe(1);
     expect(await page.textContent(card)).toBe(left);
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);

@@ -342,6 +342,52 @@ describe('in Arabic', () => {
     await openChooserAr();
     await shot('market-widgets-18-chooser-ar');
   });
+
+  it('a Latin title is cut at its own end and a Latin body keeps its full stop at its end, both on the right', async () => {
+    await open('rows', 'ar');
+    const title = page().locator('[data-row-case="pinned"] [data-listing-title] [data-label-text]');
+    await title.waitFor();
+    // The box lays its lines out left to right, so the two-line cut and its ellipsis come at the title's end (on
+    // the right, after "K" of "Kazakhstan"), not over its second line's first letters.
+    const laidOut = await title.evaluate((el) => {
+      const text = el.textContent ?? '';
+      const node = el.querySelector('span')?.firstChild;
+      if (!node) throw new Error('no title text');
+      const range = document.createRange();
+      // The first line ends with "S21".
+      const one = text.indexOf('1', text.indexOf('S'));
+      range.setStart(node, one);
+      range.setEnd(node, one + 1);
+      return {
+        direction: getComputedStyle(el).direction,
+        firstLineEndFromRight: el.getBoundingClientRect().right - range.getBoundingClientRect().right,
+      };
+    });
+    expect(laidOut.direction).toBe('ltr');
+    // Still aligned to the page's side: the first line ends at the box's right edge.
+    expect(laidOut.firstLineEndFromRight).toBeLessThan(16);
+    // The body, "… payment in USDT on arrival.": its full stop stands right of the last word, at the box's right edge.
+    const body = page().locator('[data-row-case="pinned"] [data-listing-text]');
+    const stop = await body.evaluate((el) => {
+      const node = el.firstChild;
+      const text = el.textContent ?? '';
+      if (!node) throw new Error('no body text');
+      const range = document.createRange();
+      const rect = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const dot = text.lastIndexOf('.');
+      return {
+        afterWord: rect(dot).left - rect(dot - 1).right,
+        fromRight: el.getBoundingClientRect().right - rect(dot).right,
+      };
+    });
+    expect(stop.afterWord).toBeGreaterThan(-1);
+    expect(stop.fromRight).toBeLessThan(2);
+    await shot('market-widgets-19-rows-ar-latin-title');
+  });
 });
 
 async function openChooserAr(): Promise<void> {

@@ -279,6 +279,8 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
       }
       // The wallets' list reads the balance this withdrawal took, also when it was left for it while it was out.
       contractWithdrawalTaken.tell();
+      // A form left while the withdrawal was out opens no sheet over the page beneath: the list tells the balance.
+      if (this.disposed) return;
       this.ui?.succeeded(l.withdrawalSubmitted, () => this.ui?.closePage());
     } catch (e) {
       this.onChainFailure(e);

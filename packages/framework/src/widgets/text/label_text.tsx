@@ -110,11 +110,16 @@ export function LabelText(props: LabelTextProps) {
     lineHeight: `${labelFontSize}px`,
   } as const;
   const scrolling = check.scrolling && isShowLabel;
+  // Content standing alone lays out its lines in its own direction, so that the two-line cut and its ellipsis come
+  // at its end (a Latin title in a right-to-left page is cut on the right); it stays aligned to the page's side.
+  const alone = !isShowLabel && extendWidget == null && !empty;
   return (
     <div
       data-label-text={label}
       data-label-scrolling={scrolling ? 'true' : 'false'}
+      dir={alone ? 'auto' : undefined}
       style={{
+        ...(alone ? { textAlign: direction === 'rtl' ? 'right' : 'left' } : {}),
         marginRight: empty ? 0 : 5,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
@@ -161,9 +166,9 @@ export function LabelText(props: LabelTextProps) {
       {extendWidget}
       {!empty && (
         // The content is the service's text, of either direction: it reads in its own, so a Latin sentence in a
-        // right-to-left page keeps its full stop at its end.
+        // right-to-left page keeps its full stop at its end (alone, the box around it reads it so).
         <span
-          dir="auto"
+          dir={alone ? undefined : 'auto'}
           style={{
             color: contentColor,
             fontSize: contentSize,
