@@ -93,7 +93,12 @@ export function instantOfWallTime(
   const wall = d.getTime();
   let guess = wall - offsetAt(wall, timeZone);
   guess = wall - offsetAt(guess, timeZone);
-  return guess;
+  if (offsetAt(guess, timeZone) === wall - guess) return guess;
+  // A wall time the zone's clocks skip (the hour a spring change jumps over, in some zones the day's midnight) is
+  // read with the offset in force before the change, as the platform reads such a local time: as far past the
+  // change as it lies past the last time before it, so a skipped midnight stays on its own day.
+  const before = Math.min(offsetAt(wall - 86_400_000, timeZone), offsetAt(wall + 86_400_000, timeZone));
+  return wall - before;
 }
 
 const isoPattern =

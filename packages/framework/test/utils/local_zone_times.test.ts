@@ -81,3 +81,22 @@ describe('around the clock changes of Los Angeles', () => {
     expect(r.wallShown).toEqual(['2021-03-14 01:30', '2021-03-14 03:30', '2021-11-07 00:30', '2021-11-07 03:00']);
   });
 });
+
+describe.each<[string, string[], number[], string[]]>([
+  // 2027-09-05 00:00 in Santiago became 01:00 (the day starts at 01:00); 2027-03-14 02:00 in St. John's became 03:00.
+  [
+    'America/Santiago',
+    ['2027-09-05', '2027-09-05 00:30:00'],
+    [Date.UTC(2027, 8, 5, 4), Date.UTC(2027, 8, 5, 4, 30)],
+    ['2027-09-05 01:00', '2027-09-05 01:30'],
+  ],
+  ['America/St_Johns', ['2027-03-14 02:30:00'], [Date.UTC(2027, 2, 14, 6)], ['2027-03-14 03:30']],
+  ['America/Los_Angeles', ['2021-03-14 02:30:00'], [Date.UTC(2021, 2, 14, 10, 30)], ['2021-03-14 03:30']],
+])('on a phone set to %s, a wall time its clocks skip', (timeZone, wall, parsed, shown) => {
+  const r = readingsIn(timeZone, { wall, instant, now, recent: '2021-05-10 04:30:00' });
+
+  it('is read as far past the change as it lies past the last time before it, on the same day', () => {
+    expect(r.parsed).toEqual(parsed);
+    expect(r.wallShown).toEqual(shown);
+  });
+});

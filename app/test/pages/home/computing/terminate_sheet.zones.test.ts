@@ -21,3 +21,15 @@ describe('on a phone set to America/New_York', () => {
     expect(startDateText(contract(expiry, cycle, left))).toBe(start);
   });
 });
+
+describe('on a phone set to America/Santiago', () => {
+  onPhoneIn('America/Santiago');
+
+  // 2027-09-05 has no midnight there: its clocks went from 00:00 to 01:00.
+  it.each<[string, string, number, string, string]>([
+    ['the expiry a day alone on the day the clocks skip midnight', '2027-09-05', 30, '0', '2027-08-06'],
+    ['the expiry at that skipped midnight', '2027-09-05 00:00:00', 40, '10', '2027-08-06'],
+  ])('%s: %s less %i days plus %s left starts on %s', (_, expiry, cycle, left, start) => {
+    expect(startDateText(contract(expiry, cycle, left))).toBe(start);
+  });
+});
