@@ -1,8 +1,8 @@
 // Finding and keeping symbols, on a stand-in of this file's own (the flows switch the recommendations off and
 // delay them): the symbol search with its history and stars, the recommended favourites of the empty favourites
-// tab, their plain fallback and a stored list that does not read, and the favourites editing page with its drag,
-// move and delete (keeping a pair starred on a symbol screen opened over it), also in Arabic; and a favourite kept
-// in small letters, starred and taken out on its symbol screen.
+// tab, their plain fallback, a stored list that does not read or holds an item that is no key, and the favourites
+// editing page with its drag, move and delete (keeping a pair starred on a symbol screen opened over it), also in
+// Arabic; and a favourite kept in small letters, starred and taken out on its symbol screen.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeConfig } from '../../stand-in/src/hosts/exchange';
@@ -294,6 +294,17 @@ describe('the empty favourites tab', () => {
     await page.waitForSelector(`${SEARCH} [data-quote-search="results"]`);
     await page.click(`${SEARCH} [data-search-result="BTCUSDT"] [data-fav-toggle]`);
     await expect.poll(() => storedText(page, 'storage_key_quote_favorite')).toBe('["BTCUSDT"]');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('with a stored favourites list holding an item that is no key: the tab lists the keys around it', async () => {
+    const a = await open('', { storage_key_quote_favorite: JSON.stringify(['ETHUSDT', null, 'f_XAUUSD']) });
+    const { page } = a;
+    await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="ETHUSDT"]');
+    await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="XAUUSD"]');
+    await a.screenshot('quote-recommend-7-list-with-a-null');
+    expect(await codes(page)).toEqual(['ETHUSDT', 'f_XAUUSD']);
+    await expect.poll(() => storedText(page, 'storage_key_quote_favorite')).toBe('["ETHUSDT","f_XAUUSD"]');
     expect(a.errors).toEqual([]);
   });
 

@@ -108,6 +108,24 @@ describe('quote favourites', () => {
     expect(m.codes).toEqual([]);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a list with a null among them',
+      () => Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(['f_EURUSD', null, 'BTCUSDT'])),
+    ],
+    [
+      'a list with a number among them',
+      () => Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify([7, 'f_EURUSD', 'BTCUSDT'])),
+    ],
+    ["a list in the store's own list form", () => Storage.saveStringList(KEY_QUOTE_FAVORITE, ['f_EURUSD', 'BTCUSDT'])],
+  ])('keeps the stored keys of %s while logged out, on screen and in storage', async (_, store) => {
+    await store();
+    const m = await manager(feeds());
+    expect(m.codes).toEqual(['f_EURUSD', 'BTCUSDT']);
+    expect(m.symbols).toHaveLength(2);
+    expect(JSON.parse(Storage.getString(KEY_QUOTE_FAVORITE) as string)).toEqual(['f_EURUSD', 'BTCUSDT']);
+  });
+
   it('takes a non-empty server list after login and uploads the order of an edit', async () => {
     const f = feeds();
     const m = await manager(f);

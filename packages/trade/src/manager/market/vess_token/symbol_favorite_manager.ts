@@ -118,7 +118,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this.pending = parseWaiting(Storage.get(KEY_QUOTE_FAVORITE_WAITING));
     const stored = Storage.get(KEY_QUOTE_FAVORITE);
     if (stored !== undefined && stored !== '') {
-      const list = typeof stored === 'string' ? parseKeys(stored) : undefined;
+      const list = typeof stored === 'string' ? parseKeys(stored) : Array.isArray(stored) ? stored : undefined;
       // An unreadable list counts as empty and is overwritten, rather than blocking the favourites for good.
       this.codes = list ?? [];
       changed();
@@ -363,10 +363,14 @@ function parseWaiting(stored: unknown): Waiting | undefined {
   }
 }
 
+/**
+ * The keys of a stored list; undefined when the text is no JSON list. An item that is no key text (a null or a
+ * number another build left) is skipped: the keys around it are the user's favourites.
+ */
 function parseKeys(text: string): string[] | undefined {
   try {
     const v = JSON.parse(text) as unknown;
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : undefined;
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined;
   } catch {
     return undefined;
   }
