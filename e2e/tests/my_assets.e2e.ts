@@ -10,7 +10,7 @@ import type { StandIn } from '@vess/stand-in/server';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
-import { holdFirstRequest } from '../support/held_route';
+import { holdFirstRequest, holdRoute } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
 import { countTraffic, type Traffic } from '../support/sent_requests';
 import { canvasSettled, watchReplies } from '../support/settle';
@@ -260,6 +260,28 @@ describe('my assets', () => {
     await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
     await page.click(`${PAGE} [data-net-error]`);
     await page.waitForSelector(`${PAGE} [data-my-tabbar]`);
+    noErrors(a);
+  });
+
+  it('closed before its overview answers, then opened again once it has: the overview, and a pull-down that ends', async () => {
+    const a = await open();
+    const { page } = a;
+    await back(page, 'CurrencyAssetsPage');
+    // Opened again with its load held (the stored overview shows), closed, and the load let through.
+    const release = await holdRoute(page, '**/gettotalasset*');
+    await page.click('[data-profile-row="assets"]');
+    await page.waitForSelector(`${PAGE} [data-my-assets]`);
+    const landed = watchReplies(page, 'gettotalasset');
+    await back(page, 'CurrencyAssetsPage');
+    release();
+    await landed.until(1);
+    await page.click('[data-profile-row="assets"]');
+    const mine = page.locator(`${PAGE} [data-currency-assets-tab="mine"]`);
+    await mine.locator('[data-my-assets]').waitFor();
+    const reload = watchReplies(page, 'gettotalasset');
+    await pullDownList(page, mine);
+    await reload.until(1);
+    await mine.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
     noErrors(a);
   });
 

@@ -77,6 +77,12 @@ function boundSum(isbind: boolean, usd: number, unbound: string) {
     : { currencytype: '', sum: unbound, sumFontSize: 14, sumColor: LIGHT };
 }
 
+/** Gives the provider a pull-down controller unless it holds one still in use. */
+function freshRefreshController(provider: MyAssetsProvider): void {
+  if (!provider.refreshController || provider.refreshController.isDisposed)
+    provider.refreshController = new RefreshController();
+}
+
 export function MyAssetsPage() {
   const provider = MyAssetsProvider.shared;
   useListenable(provider);
@@ -84,10 +90,13 @@ export function MyAssetsPage() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Kept through React's trial unmount and remount, which is still one opening of the page.
   const opened = useRef(false);
+  // The pull-down's controller is made before the page is first drawn: a load that landed while the page was
+  // closed has the overview ready for that first drawing, and the controller of the last opening went with it.
+  if (!opened.current) freshRefreshController(provider);
   useEffect(() => {
     if (!opened.current) frameworkConfig.tracker?.trackEvent('af_My_assets');
     opened.current = true;
-    provider.refreshController = new RefreshController();
+    freshRefreshController(provider);
     const frame = requestAnimationFrame(() => void provider.initData());
     return () => {
       cancelAnimationFrame(frame);
