@@ -202,6 +202,17 @@ describe('the list rows and the VPS order rows', () => {
     ]);
     expect(vpsOrderRows(undefined, undefined, () => undefined)).toEqual([]);
   });
+
+  const OPENED = new Date(2024, 2, 5, 9, 7).getTime() / 1000;
+  const CLOSED = new Date(2024, 2, 6, 18, 45).getTime() / 1000;
+  it.each([
+    ['numbers', { create_stamp: OPENED, close_stamp: CLOSED }],
+    ['texts', { create_stamp: String(OPENED), close_stamp: String(CLOSED) }],
+  ])('a closed order whose reply sends its stamps in seconds, as %s, shows both times in full', (_n, stamps) => {
+    const o = parseRecord(TolmDataCenterAccountOrderEntityHistoryOrder, { order_id: 'D-2', side: 1, ...stamps });
+    const rows = vpsOrderRows(undefined, o, () => symbol());
+    expect([rows[3][1], rows[4][1]]).toEqual(['2024-03-05 09:07', '2024-03-06 18:45']);
+  });
 });
 
 describe('the numbered loads', () => {

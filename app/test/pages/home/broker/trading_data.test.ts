@@ -1,6 +1,7 @@
-// The exchange's trading-data pages without a screen: the trading environment's texts and bars, the deal statistics
-// tab's figures, colours, layout and loading, the yesterday page's loading (handed-over record, one request, logos
-// one after another), the reserve card's figures and the middle-shortened address.
+// The exchange's trading-data pages without a screen: the trading environment's texts and bars, the subject's kind
+// as its reply gives it, the deal statistics tab's figures, colours, layout and loading, the yesterday page's loading
+// (handed-over record, one request, logos one after another), the reserve card's figures and the middle-shortened
+// address.
 
 import { parseRecord } from '@vess/framework/client/record';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
@@ -9,6 +10,7 @@ import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { ExchangeAssetsDetailEntity } from '../../../../src/http/entities/asset/exchange_assets_detail_entity';
 import { EvaluationDealStatistics } from '../../../../src/http/entities/evaluation/evaluation_deal_statistics';
+import { EvaluationInfo } from '../../../../src/http/entities/evaluation/evaluation_info';
 import {
   _ContentPageModel,
   changeFacts,
@@ -28,7 +30,7 @@ import {
   dealYesterdayEnv,
   yesterdayRangeText,
 } from '../../../../src/pages/home/broker/deal_yesterday_page';
-import { EvaluationType } from '../../../../src/pages/home/broker/enums/evaluation_type';
+import { EvaluationType, extEvaluationType } from '../../../../src/pages/home/broker/enums/evaluation_type';
 import { barFraction, moreThanPercentText, subjectWord } from '../../../../src/pages/home/broker/transaction_env_page';
 import {
   amountFigure,
@@ -63,6 +65,19 @@ describe('trading environment', () => {
       '',
     ]);
     expect(l.tradingEnvComparison('85%', l.envSubjectExchanges)).toBe('Beats 85% of exchanges');
+  });
+
+  it.each([
+    ['type 1', { evaluationbasedata: { evaluationtype: 1 } }, EvaluationType.exchange],
+    ['type 2', { evaluationbasedata: { evaluationtype: 2 } }, EvaluationType.project],
+    ['type 3 as a text', { evaluationbasedata: { evaluationtype: '3' } }, EvaluationType.payment],
+    ['type 4', { evaluationbasedata: { evaluationtype: 4 } }, EvaluationType.other],
+    ['a type no kind has', { evaluationbasedata: { evaluationtype: 9 } }, EvaluationType.exchange],
+    ['no type', { evaluationbasedata: {} }, EvaluationType.exchange],
+    ['a null type', { evaluationbasedata: { evaluationtype: null } }, EvaluationType.exchange],
+    ['no base data', {}, EvaluationType.exchange],
+  ])('a record whose reply has %s is of its kind, an exchange when the kind is unknown', (_n, reply, kind) => {
+    expect(extEvaluationType(parseRecord(EvaluationInfo, reply))).toBe(kind);
   });
 
   it.each([
