@@ -5,7 +5,7 @@
 // question; two taps on submit in one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
 // on the form and after the form was left during a count; a notification opened while the withdrawal is answered
 // (the form is taken out beneath it); the form left while the withdrawal is answered (the wallets read anew, no
-// success sheet over them); Arabic.
+// success sheet over them; refused, no question over them); Arabic.
 
 import Decimal from 'decimal.js';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -309,6 +309,44 @@ describe('the coin withdrawal', () => {
     expect(await page.locator('[data-wallet-succeed]').count()).toBe(0);
     expect(await page.locator('[data-route="WalletPage"]').count()).toBe(1);
     expect(await page.textContent(card)).toBe(left);
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('the form left while the withdrawal is answered with a refusal: no question opens over the wallets', async () => {
+    const a = await withdrawal('USDT');
+    const { page } = a;
+    await fakeNativesReady(page);
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    await page.locator(INPUT).pressSequentially('2.5');
+    const approve = '/Corvane/auth/Approve';
+    const gateway = s.host('gateway');
+    await standInControl(s, '/__stand-in/payout', { approveCode: '1010999' });
+    onTestFinished(async () => {
+      await standInControl(s, '/__stand-in/payout', { approveCode: null });
+    });
+    gateway.setFault(approve, { kind: 'hold' }, 1);
+    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+    await page.waitForSelector(SMS);
+    await requestCode(a);
+    await confirmCode(a, '2468');
+    await gateway.whenHeld(approve);
+    await page.goBack();
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    const refused = page.waitForResponse((r) => r.url().includes(approve));
+    await gateway.release(approve);
+    await refused;
+    // The refusal is read within a few frames of its arrival; a question would open in them.
+    await page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          let frames = 10;
+          const next = () => (--frames > 0 ? requestAnimationFrame(next) : r());
+          requestAnimationFrame(next);
+        }),
+    );
+    await animationsSettled(page);
+    expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+    expect(await page.locator('[data-route="WalletPage"]').count()).toBe(1);
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 

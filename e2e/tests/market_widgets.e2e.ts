@@ -366,6 +366,22 @@ describe('in Arabic', () => {
     expect(laidOut.direction).toBe('ltr');
     // Still aligned to the page's side: the first line ends at the box's right edge.
     expect(laidOut.firstLineEndFromRight).toBeLessThan(16);
+    // A short Latin title standing alone keeps to the page's side too: it ends at the box's right edge.
+    const short = page().locator('[data-row-case="one-property"] [data-listing-title] [data-label-text]');
+    expect(await page().getAttribute('[data-row-case="one-property"] [data-listing]', 'data-strip')).toBe('shown');
+    const shortLaidOut = await short.evaluate((el) => {
+      const node = el.querySelector('span')?.firstChild;
+      if (!node) throw new Error('no title text');
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()];
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        fromRight: el.getBoundingClientRect().right - Math.max(...rects.map((r) => r.right)),
+      };
+    });
+    expect(shortLaidOut.lines).toBe(1);
+    expect(shortLaidOut.fromRight).toBeLessThan(16);
     // The body, "… payment in USDT on arrival.": its full stop stands right of the last word, at the box's right edge.
     const body = page().locator('[data-row-case="pinned"] [data-listing-text]');
     const stop = await body.evaluate((el) => {

@@ -476,6 +476,39 @@ describe('a category list', () => {
     model.dispose();
   });
 
+  it.each<[string, number, boolean, number, string]>([
+    // The failure belongs to the rows the trim cut: the footer is ready, not failed, and page 2 comes next.
+    ['a pull-up that fails after the trim', 3, true, 10, 'idle'],
+    // A first page is the list's own whatever was trimmed meanwhile: it replaces the kept rows.
+    ['a pull-down whose first page lands after the trim', 1, false, 20, 'idle'],
+  ])('back-to-top with %s', async (_, heldPage, fails, rows, footer) => {
+    const { promise: held, resolve: release } = deferred<void>();
+    const asked: number[] = [];
+    const { model } = listModel(async (a) => {
+      asked.push(a.pageIndex);
+      if (a.pageIndex === heldPage && asked.length > 2) {
+        await held;
+        if (fails) throw new Error('offline');
+        return page(20, 101);
+      }
+      return page(20, (a.pageIndex - 1) * 20 + 1);
+    });
+    await model.start();
+    await model._onLoading();
+    model.refreshController.setFooterStatus('loading');
+    const out = heldPage === 1 ? model._onRefresh() : model._onLoading();
+    expect(asked.at(-1)).toBe(heldPage);
+    model.backTop();
+    release();
+    await out;
+    expect([model.items.length, model.pageIndex, model.refreshController.footerStatus]).toEqual([rows, 1, footer]);
+    model.refreshController.setFooterStatus('loading');
+    const before = asked.length;
+    await model._onLoading();
+    expect(asked.slice(before)).toEqual([2]);
+    model.dispose();
+  });
+
   it('checks for new complaints at most every five minutes, with a page of one', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     try {

@@ -295,6 +295,31 @@ describe('the withdrawal chain', () => {
     },
   );
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['taken', async () => ({ data: { status: 1 } })],
+    ['refused with the rebind code', async () => Promise.reject(new ResError('1010203_revoked', '_failure'))],
+    ['refused with the verify code', async () => Promise.reject(new ResError('1010065_unverified', '_failure'))],
+    ['refused with a notice', async () => Promise.reject(new ResError('1010999_Paused until 18:00', '_failure'))],
+    ['refused with a plain message', async () => Promise.reject(new ResError('Try later_Busy', '_failure'))],
+  ])('the page left while the withdrawal is out and then %s: nothing opens over the page beneath', async (_, reply) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    const { m, seen, submit } = flow({
+      approve: async (coin, money) => {
+        seen.approves.push([coin, money]);
+        await held;
+        return reply();
+      },
+    });
+    await submit('1', '1234');
+    expect(seen.approves).toHaveLength(1);
+    m.dispose();
+    answer();
+    for (let i = 0; i < 4; i++) await settle();
+    expect([seen.questions, seen.succeeded]).toEqual([[], 0]);
+    expect(m.withdrawing).toBe(false);
+  });
+
   it('an approval answered without data is not reported as submitted', async () => {
     const { m, seen, submit } = flow({ approve: async () => ({ data: null }) });
     await submit('1', '1234');

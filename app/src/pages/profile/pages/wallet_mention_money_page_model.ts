@@ -290,6 +290,11 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
   private onChainFailure(e: unknown): void {
     const l = L.current;
     this.countDown.startCountDown({ interruptCountDown: true });
+    // A form left while the chain was out opens no question over the page beneath: its answers were the form's.
+    if (this.disposed) {
+      this.hud.dismiss();
+      return;
+    }
     const answer = answerRefusal(messageOf(e), codeOf(e));
     if (answer.kind === 'none') {
       this.hud.dismiss();
