@@ -1,5 +1,6 @@
 // Pictures of odd shapes and sizes from the services (very wide, very tall, a single pixel, a huge picture and an
-// SVG without a size of its own) in the comment items' photo grid and in the photo viewer they open.
+// SVG without a size of its own) in the comment items' photo grid and in the photo viewer they open, which fetches
+// only the picture shown and those beside it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -32,9 +33,14 @@ const ODD: Record<number, { type: string; body: Buffer | string }> = {
   },
 };
 
+/** The full-size pictures asked for, in the order asked. */
+const askedPhotos: string[] = [];
+
 async function serveOddPictures(p: Page): Promise<void> {
   await p.context().route(/\/comment-(thumb|photo)\/\d+\.png$/, async (r) => {
-    const n = Number(/(\d+)\.png$/.exec(r.request().url())?.[1]);
+    const url = r.request().url();
+    if (url.includes('/comment-photo/')) askedPhotos.push(url);
+    const n = Number(/(\d+)\.png$/.exec(url)?.[1]);
     const odd = ODD[((n - 1) % 7) + 1];
     if (!odd) return r.fallback();
     await r.fulfill({
@@ -166,5 +172,44 @@ describe('odd pictures', () => {
         }
       }
     }
+  });
+
+  it('the viewer fetches the picture shown and the two beside it, and the next one after a swipe', async () => {
+    const grid = page().locator('[data-comment-item="CMT-EX-1"] [data-photos]');
+    await grid.scrollIntoViewIfNeeded();
+    askedPhotos.length = 0;
+    await grid.locator('[data-photo="4"]').click();
+    onTestFinished(async () => {
+      await page().click('[data-photo-close]');
+      await page().waitForSelector('[data-view-photos]', { state: 'detached' });
+    });
+    const viewer = page().locator('[data-view-photos]');
+    /** The pages holding a picture, and whether each has ended its load. */
+    const held = () =>
+      viewer
+        .locator('[data-photo-page]')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => e.querySelector('[data-photo]'))
+            .map((e) => [
+              Number(e.getAttribute('data-photo-page')),
+              e.querySelector('[data-photo="loading"]') === null,
+            ]),
+        );
+    await expect.poll(held).toEqual([
+      [3, true],
+      [4, true],
+      [5, true],
+    ]);
+    expect(await page().textContent('[data-photo-counter]')).toBe('5/10');
+    expect(askedPhotos).toHaveLength(3);
+    await touchMove(page(), [{ x: 320, y: 400 }], [{ x: 60, y: 400 }]);
+    await page().waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '6/10');
+    await expect.poll(held).toEqual([
+      [4, true],
+      [5, true],
+      [6, true],
+    ]);
+    expect(askedPhotos).toHaveLength(4);
   });
 });

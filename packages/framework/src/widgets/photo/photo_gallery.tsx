@@ -1,6 +1,8 @@
-// The photo viewer's gallery: one zoomable picture per page, swiped sideways with a bounce at both ends.
+// The photo viewer's gallery: one zoomable picture per page, swiped sideways with a bounce at both ends. Only the
+// page shown and the two beside it hold a picture: a post of many full-size photos is not downloaded and decoded
+// whole when one of them is opened, and a page left far behind lets its picture go.
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { ZoomableImage } from './zoomable_image';
 
@@ -27,16 +29,25 @@ export function PhotoGallery(props: PhotoGalleryProps) {
     containScroll: false,
     watchDrag: () => zoomed.current.size === 0,
   });
+  const [current, setCurrent] = useState(initialPage);
   const onChange = useRef(props.onPageChanged);
   onChange.current = props.onPageChanged;
   useEffect(() => {
     if (!api) return;
-    const select = () => onChange.current(api.selectedScrollSnap());
+    const select = () => {
+      const index = api.selectedScrollSnap();
+      setCurrent(index);
+      onChange.current(index);
+    };
     api.on('select', select);
     return () => {
       api.off('select', select);
     };
   }, [api]);
+  // A page that let its picture go is no longer zoomed.
+  useEffect(() => {
+    for (const i of zoomed.current) if (Math.abs(i - current) > 1) zoomed.current.delete(i);
+  }, [current]);
 
   return (
     <div
@@ -48,18 +59,20 @@ export function PhotoGallery(props: PhotoGalleryProps) {
         {urls.map((u, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice in the list
           <div key={i} data-photo-page={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <ZoomableImage
-              url={u}
-              minScale={props.minScale}
-              maxScale={props.maxScale}
-              initialScale={props.initialScale}
-              loadingBuilder={props.loadingBuilder}
-              errorBuilder={props.errorBuilder}
-              onZoomedChange={(z) => {
-                if (z) zoomed.current.add(i);
-                else zoomed.current.delete(i);
-              }}
-            />
+            {Math.abs(i - current) <= 1 ? (
+              <ZoomableImage
+                url={u}
+                minScale={props.minScale}
+                maxScale={props.maxScale}
+                initialScale={props.initialScale}
+                loadingBuilder={props.loadingBuilder}
+                errorBuilder={props.errorBuilder}
+                onZoomedChange={(z) => {
+                  if (z) zoomed.current.add(i);
+                  else zoomed.current.delete(i);
+                }}
+              />
+            ) : null}
           </div>
         ))}
       </div>
