@@ -18,6 +18,7 @@ const own = useOwnSessions(async (s) => {
 const TRADE = '[data-route="ETHTradeDetailMainPage"]:last-child';
 const MORE = '[data-route="TradeETHDetailMorePage"]:last-child';
 const CONTRACTS = '/api/v1/block/internalTransactions';
+const TOKENS = '/api/v1/block/transfers';
 
 async function devPage(): Promise<AppSession> {
   const a = await own.open('/?dev=block_chain');
@@ -44,6 +45,20 @@ const shades = (page: Page) =>
   page.$$eval(`${TRADE} [data-trade-figures] [data-detail-row]`, (els) =>
     els.map((e) => `${e.getAttribute('data-detail-row')}:${e.getAttribute('data-odd')}`),
   );
+
+/** Replies of `path` with their data changed by `change`. */
+async function rewriteData(
+  page: Page,
+  path: string,
+  change: (data: Record<string, unknown>) => unknown,
+): Promise<void> {
+  await page.route(`**${path}?*`, async (route: Route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data = change(body.data);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
 
 /** Every odd-numbered call of a transaction's reply carries 0.5 ETH, so the filter keeps some and drops others. */
 async function someCallsCarryValue(page: Page): Promise<void> {
@@ -149,6 +164,41 @@ describe('the ETH transaction page', () => {
     await a.screenshot('eth-trade-7-more-tokens');
     await page.click(`${MORE} [data-action="detail-tab"][data-tab="0"]`);
     await page.waitForSelector(`${MORE} [data-eth-more-list="contracts"][data-count="5"]`);
+    expect(a.errors).toEqual([]);
+  });
+  it('a contract creation: the missing recipients read "--" and open nothing; amounts keep every whole digit', async () => {
+    const a = await devPage();
+    const { page } = a;
+    // A contract creation moving nothing: no recipient. Its calls and token transfers lack theirs too, and the
+    // tokens move amounts past what a double holds exactly.
+    await rewriteData(page, '/api/v1/transaction/search', (d) => ({ ...d, to: '', value: 0 }));
+    await rewriteData(page, CONTRACTS, () => ({ hits: [{ from: '0xaa', value: 2.5 }] }));
+    await rewriteData(page, TOKENS, () => ({
+      hits: [
+        { from: '0xaa', to: null, symbol: 'WEI18', value: 1.2345678901234568e24 },
+        { from: '0xaa', to: '0xbb', symbol: 'USDC', value: 0.000001 },
+      ],
+    }));
+    await open(a, 'succeeded');
+    await unfold(page);
+    expect(await value(page, 'total')).toBe('0.00000000 ETH');
+    expect(await page.textContent(`${TRADE} [data-trade-usd]`)).toBe('0.00 USD');
+    const to = page.locator(`${TRADE} [data-chip-row="to"] [data-address-chip]`);
+    expect(await to.getAttribute('data-address-chip')).toBe('--');
+    expect(await to.getAttribute('data-tappable')).toBe('0');
+    const callTo = page.locator(`${TRADE} [data-contract-row] [data-party="to"] [data-address-chip]`);
+    expect(await callTo.getAttribute('data-address-chip')).toBe('--');
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    await page.waitForSelector(`${TRADE} [data-eth-transfers="tokens"]`);
+    expect(await page.locator(`${TRADE} [data-token-row] [data-transfer-amount]`).allTextContents()).toEqual([
+      '1,234,567,890,123,456,800,000,000.00000000',
+      '0.00000100',
+    ]);
+    const tokenTo = page.locator(`${TRADE} [data-token-row] [data-party="to"] [data-address-chip]`);
+    expect(await tokenTo.first().getAttribute('data-address-chip')).toBe('--');
+    await tokenTo.first().click();
+    await to.click();
+    expect(await topRoute(page)).toBe('ETHTradeDetailMainPage');
     expect(a.errors).toEqual([]);
   });
 });
