@@ -599,6 +599,11 @@ export function placeOrder(st: TradeServiceState, ctx: RequestContext, accountId
     { n: a.nextOrder, code, side, lots, orderType, price, leverage },
     f.tradeNow(),
   );
+  // Trading by amount, the order holds the dollars put in, which are its margin.
+  if (tradeType === 1 && f.tradesByAmount(String(placed.order_id))) {
+    placed.lot_size = amount;
+    placed.margin = amount;
+  }
   for (const key of ['stop_loss_value', 'stop_profit_value', 'pro_loss_pips', 'pro_profit_pips']) {
     const v = numberArg(ctx, key);
     if (v !== undefined) placed[key] = v;
