@@ -384,4 +384,43 @@ describe('RefreshController', () => {
     c.loadComplete();
     expect([c.headerStatus, c.footerStatus]).toEqual(['completed', 'noMore']);
   });
+  it('a failure shows only on a running refresh: a late one after the result, or under a pull, changes nothing', () => {
+    const c = new RefreshController();
+    for (const at of ['idle', 'canRefresh', 'completed'] as const) {
+      c.setHeaderStatus(at);
+      c.refreshFailed();
+      expect(c.headerStatus).toBe(at);
+    }
+    c.setHeaderStatus('refreshing');
+    c.refreshFailed();
+    expect(c.headerStatus).toBe('failed');
+  });
+
+  it.each([
+    ['noMore', 'idle'],
+    ['loading', 'loading'],
+    ['idle', 'idle'],
+  ] as const)('opening the end again leaves a footer in %s at %s', (from, to) => {
+    // A load-more still out keeps its footer, so the scroll that follows cannot ask for the same page twice.
+    const c = new RefreshController();
+    c.setFooterStatus(from);
+    c.resetNoData();
+    expect(c.footerStatus).toBe(to);
+  });
+
+  it('a refresh asked for before the view came runs once, not again when the list is shown anew', () => {
+    const c = new RefreshController();
+    c.requestRefresh();
+    const first: number[] = [];
+    const second: number[] = [];
+    const detachFirst = c.attach((r) => first.push(r.duration));
+    detachFirst();
+    const detachSecond = c.attach((r) => second.push(r.duration));
+    expect([first, second]).toEqual([[280], []]);
+    // The first view letting go late leaves the second one attached.
+    detachFirst();
+    c.requestRefresh({ duration: 90 });
+    expect(second).toEqual([90]);
+    detachSecond();
+  });
 });

@@ -294,3 +294,50 @@ describe('a list in an outer scroller whose rows end in view when a load ends', 
     }
   });
 });
+
+describe('a list in an outer scroller, reloaded behind the busy mask', () => {
+  it('asks for no next page while the reload is out, so the reload’s first page is the one shown', async () => {
+    const pages: number[] = [];
+    const answers: ((rows: number[]) => void)[] = [];
+    const p = new ListProvider<number>({ cacheStore: new MemoryListCache() });
+    p.listGetter = (page) => {
+      pages.push(page);
+      if (pages.length === 1) return Promise.resolve(Array.from({ length: 20 }, (_, i) => i));
+      return new Promise((r) => answers.push(r));
+    };
+    const scroller: { current: HTMLDivElement | null } = { current: null };
+    ui = mount(
+      <div ref={(el) => void (scroller.current = el)} data-outer="" style={{ height: 600, overflowY: 'auto' }}>
+        <ProviderListView<number>
+          provider={p}
+          ownsProvider={false}
+          enablePullDown={false}
+          enablePullUp
+          scrollParent={scroller}
+          itemBuilder={(r) => <div>{r}</div>}
+        />
+      </div>,
+    );
+    await frame();
+    expect(pages).toEqual([1]);
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ left: 0, right: 375, top: 0, bottom: 600, width: 375, height: 600, x: 0, y: 0 } as DOMRect);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    try {
+      act(() => void p.reload());
+      // The finger scrolls the old rows to their end while the busy mask shows.
+      act(() => void ui!.q('[data-outer]')!.dispatchEvent(new Event('scroll')));
+      await frame();
+      expect([pages, p.listState]).toEqual([[1, 1], 'busy']);
+      await act(async () => answers[0](Array.from({ length: 20 }, (_, i) => 100 + i)));
+      await frame();
+      expect(p.list[0]).toBe(100);
+      // Only now, with the reloaded rows' end in view, does the list ask for their next page.
+      expect(pages).toEqual([1, 1, 2]);
+    } finally {
+      box.mockRestore();
+      height.mockRestore();
+    }
+  });
+});

@@ -154,6 +154,19 @@ describe('NestedRefresherModel release', () => {
     expect(m.refreshState).toBe('shouldRefresh');
   });
 
+  it('once a short pull has closed, the scrolls that follow leave the header shut', async () => {
+    const { m } = make();
+    pull(m, 50);
+    await m.handle(end());
+    frames.pump(2000);
+    expect(m.offset.value).toBe(0);
+    const seen: number[] = [];
+    m.offset.addListener(() => seen.push(m.offset.value));
+    for (let i = 0; i < 3; i++) await m.handle(end());
+    frames.pump(200);
+    expect([seen, m.offset.value]).toEqual([[], 0]);
+  });
+
   it('a pull that starts while the header collapses stops the spring and starts again from 0', async () => {
     const { m } = make();
     pull(m, 100);
