@@ -174,6 +174,39 @@ describe('my posts', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("in Arabic, a Latin post's text keeps its full stop at its end, on the row's right", async () => {
+    const a = await open('user=10001&ui=normal&panel=1', { locale: 'ar' });
+    await a.page.waitForSelector('[data-app-root][lang="ar"]', { state: 'attached' });
+    await openMyPosts(a, 'panel');
+    const line = a.page
+      .locator('[data-route="MyReleasePage"] [data-release-line]')
+      .filter({ hasText: 'This category no longer has a form.' })
+      .first();
+    await line.waitFor();
+    const stop = await line.evaluate((el) => {
+      const node = el.firstChild;
+      const text = el.textContent ?? '';
+      if (!node) throw new Error('no text');
+      const range = document.createRange();
+      const rect = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const dot = text.lastIndexOf('.');
+      return {
+        afterWord: rect(dot).left - rect(dot - 1).right,
+        fromRight: el.getBoundingClientRect().right - rect(dot).right,
+      };
+    });
+    // The full stop stands right of "form", at the line's right edge (not left of "This").
+    expect(stop.afterWord).toBeGreaterThan(-1);
+    expect(stop.fromRight).toBeLessThan(2);
+    await settled(a);
+    await a.screenshot('my-posts-arabic-latin-text');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed first load of a list shows the network error, not "no data"; the retry loads it', async () => {
     const path = '/Calvor/corvane/my/list';
     gateway().setFault(path, { kind: 'status', status: 503 });
