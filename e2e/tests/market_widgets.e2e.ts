@@ -343,7 +343,21 @@ describe('in Arabic', () => {
     await shot('market-widgets-18-chooser-ar');
   });
 
-  it('a Latin title is cut at its own end and a Latin body keeps its full stop at its end, both on the right', async () => {
+  it('on a 320 px phone a cut Latin title in Arabic draws its whole ellipsis inside its box', async () => {
+    await page().setViewportSize({ width: 320, height: 568 });
+    try {
+      await open('rows', 'ar');
+      const title = page().locator('[data-row-case="pinned"] [data-listing-title] [data-label-text]');
+      await title.waitFor();
+      // An ellipsis drawn past the box's edge widens what the box holds, and its last dot is clipped away.
+      expect(await title.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      await shot('market-widgets-cut-title-ar-320', '[data-row-case="pinned"]');
+    } finally {
+      await page().setViewportSize({ width: 375, height: 812 });
+    }
+  });
+
+  it('a Latin title is cut at its own end and a Latin body keeps its full stop at its end', async () => {
     await open('rows', 'ar');
     const title = page().locator('[data-row-case="pinned"] [data-listing-title] [data-label-text]');
     await title.waitFor();
@@ -395,13 +409,17 @@ describe('in Arabic', () => {
         return range.getBoundingClientRect();
       };
       const dot = text.lastIndexOf('.');
-      return {
-        afterWord: rect(dot).left - rect(dot - 1).right,
-        fromRight: el.getBoundingClientRect().right - rect(dot).right,
-      };
+      const top = rect(dot).top;
+      let lineRight = 0;
+      for (let i = 0; i < text.length; i++) {
+        const r = rect(i);
+        if (Math.abs(r.top - top) < 1 && r.width > 0) lineRight = Math.max(lineRight, r.right);
+      }
+      return { afterWord: rect(dot).left - rect(dot - 1).right, fromLineEnd: lineRight - rect(dot).right };
     });
     expect(stop.afterWord).toBeGreaterThan(-1);
-    expect(stop.fromRight).toBeLessThan(2);
+    // The full stop ends its line.
+    expect(stop.fromLineEnd).toBeLessThan(0.5);
     await shot('market-widgets-19-rows-ar-latin-title');
   });
 });

@@ -6,7 +6,7 @@ import { Environment } from '@vess/framework/base/environment';
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { EnvironmentContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -18,8 +18,9 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
+import { ownDirection } from '@vess/framework/widgets/text/own_direction';
 import { useL } from '@vess/localization';
-import { type CSSProperties, useContext } from 'react';
+import type { CSSProperties } from 'react';
 import type {
   MarketHomeListEntityItem,
   MarketHomeListEntityItemCategory,
@@ -276,11 +277,9 @@ export function MarKetListItem({ index, item, thickDividerAt, categoryIndex = 0 
 }
 
 function ListingBodyView({ body }: { body: ListingBody }) {
-  const { direction } = useContext(EnvironmentContext);
   if (body.kind === 'none') return null;
-  // The service's texts read in their own direction (a Latin sentence in a right-to-left page keeps its full stop at
-  // its end, and a cut comes at its end), aligned to the page's side.
-  const written = { dir: 'auto', style: { textAlign: direction === 'rtl' ? 'right' : 'left' } } as const;
+  // The service's texts read in their own direction, at the page's side.
+  const written = ownDirection;
   if (body.kind === 'text')
     return (
       <div

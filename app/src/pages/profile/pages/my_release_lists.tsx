@@ -1,7 +1,7 @@
 // The user's own market posts and exposure posts of one review status: rows with the status chip before the title,
 // the content lines and the first picture, in pages of 10 under pull-down and pull-up. A market list reloads from
 // page 1 when another page announces a changed post; it removes only its own callback when it goes.
-import { type BuildContext, EnvironmentContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
@@ -11,9 +11,10 @@ import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { rowKeys } from '@vess/framework/widgets/list/row_keys';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
+import { ownDirection } from '@vess/framework/widgets/text/own_direction';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
-import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Exposure } from '../../../http/api_helper/exposure_api';
 import { Markets } from '../../../http/api_helper/markets_api';
 import type { ExposureListEntityItem } from '../../../http/entities/exposure/exposure_list_entity';
@@ -179,7 +180,6 @@ interface ReleaseRowProps {
 
 function ReleaseRow({ code, status, texts, contentSize, thumbnail, onTap }: ReleaseRowProps) {
   const l = useL();
-  const { direction } = useContext(EnvironmentContext);
   const chip = releaseStatusChip(l, status);
   return (
     <div
@@ -222,11 +222,10 @@ function ReleaseRow({ code, status, texts, contentSize, thumbnail, onTap }: Rele
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed by position
               key={i}
               data-release-line={i}
-              // The service's text reads in its own direction (a Latin sentence in a right-to-left page keeps its
-              // full stop at its end), aligned to the page's side.
-              dir="auto"
+              // The service's text reads in its own direction, at the page's side.
+              dir={ownDirection.dir}
               style={{
-                textAlign: direction === 'rtl' ? 'right' : 'left',
+                ...ownDirection.style,
                 color: '#A3A3A3',
                 fontSize: fs(contentSize),
                 display: '-webkit-box',

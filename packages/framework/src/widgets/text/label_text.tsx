@@ -6,6 +6,7 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { BorderRadius } from '../decoration/geometry';
 import { MarqueeText } from './marquee_text';
+import { ownDirection } from './own_direction';
 
 export interface LabelTextProps {
   label: string;
@@ -111,15 +112,15 @@ export function LabelText(props: LabelTextProps) {
   } as const;
   const scrolling = check.scrolling && isShowLabel;
   // Content standing alone lays out its lines in its own direction, so that the two-line cut and its ellipsis come
-  // at its end (a Latin title in a right-to-left page is cut on the right); it stays aligned to the page's side.
+  // at its end (a Latin title in a right-to-left page is cut on the right); it stays at the page's side.
   const alone = !isShowLabel && extendWidget == null && !empty;
   return (
     <div
       data-label-text={label}
       data-label-scrolling={scrolling ? 'true' : 'false'}
-      dir={alone ? 'auto' : undefined}
+      dir={alone ? ownDirection.dir : undefined}
       style={{
-        ...(alone ? { textAlign: direction === 'rtl' ? 'right' : 'left' } : {}),
+        ...(alone ? ownDirection.style : {}),
         marginRight: empty ? 0 : 5,
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
