@@ -557,6 +557,20 @@ describe('photo viewer', () => {
     expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
+  it('opened at an index past its pictures: the last picture, which it shows, is fetched and drawn', async () => {
+    const { page } = app();
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-past-end"]');
+    await page.waitForSelector('[data-view-photos]');
+    await page.waitForSelector('[data-photo-page="4"] [data-photo="done"]');
+    await boxSettled(page.locator('[data-photo-page="4"]'));
+    const shown = await page.locator('[data-photo-page="4"]').boundingBox();
+    expect(shown?.x).toBe(0);
+    await page.click('[data-photo-close]');
+    await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+  });
+
   it('a picture whose server never answers ends in the mark, not in a ring for good', async () => {
     const { page } = app();
     const unreachable = 'http://127.0.0.1:9/unreachable.png';

@@ -624,6 +624,16 @@ function PhotoSection() {
           />
         ))}
       </div>
+      <Title>Opened past the last picture</Title>
+      {urls && (
+        <button
+          type="button"
+          data-action="photo-past-end"
+          onClick={() => showPhotoViewer(ctx, list, { index: list.length + 2 })}
+        >
+          Open at a picture the list does not have
+        </button>
+      )}
       <Title>A single picture</Title>
       {urls && (
         <button type="button" data-action="photo-single" onClick={() => showPhotoViewer(ctx, [urls[1]])}>

@@ -500,4 +500,27 @@ describe('binding the sibling payment account', () => {
     await m.auth();
     expect(seen.questions.map((q) => q.hint)).toEqual(notice ? [bound()] : []);
   });
+
+  it.each<[string, unknown]>([
+    ['the already-bound result code', refused('CORVANE10002')],
+    ['a failure whose text is CORVANE10001', new Error('CORVANE10001')],
+  ])('a bind refused by %s after the form was left opens no notice over the page beneath', async (_n, failure) => {
+    let refuse: () => void = () => undefined;
+    const held = new Promise<void>((r) => (refuse = r));
+    let asked = false;
+    const { m, seen } = flow({
+      bindAccount: async () => {
+        asked = true;
+        await held;
+        throw failure;
+      },
+    });
+    const binding = m.auth();
+    for (let i = 0; i < 4 && !asked; i++) await settle();
+    expect(asked).toBe(true);
+    m.dispose();
+    refuse();
+    await binding;
+    expect(seen.questions).toEqual([]);
+  });
 });

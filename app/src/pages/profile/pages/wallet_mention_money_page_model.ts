@@ -342,7 +342,10 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
 
   async auth(): Promise<void> {
     const l = L.current;
-    const alreadyBound = () => this.ui?.ask({ title: l.tipsTitle, hint: l.payAccountBoundByOtherUser, left: l.gotIt });
+    // A bind answered after the form was left opens no notice over the page beneath.
+    const alreadyBound = () => {
+      if (!this.disposed) this.ui?.ask({ title: l.tipsTitle, hint: l.payAccountBoundByOtherUser, left: l.gotIt });
+    };
     try {
       if (!(await this.services.isInstalled())) {
         await this.openDunmoraWeb();

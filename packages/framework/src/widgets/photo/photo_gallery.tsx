@@ -29,7 +29,8 @@ export function PhotoGallery(props: PhotoGalleryProps) {
     containScroll: false,
     watchDrag: () => zoomed.current.size === 0,
   });
-  const [current, setCurrent] = useState(initialPage);
+  // The page the carousel starts on: a start past either end opens on the picture at that end.
+  const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialPage, urls.length - 1)));
   const onChange = useRef(props.onPageChanged);
   onChange.current = props.onPageChanged;
   useEffect(() => {
@@ -39,6 +40,7 @@ export function PhotoGallery(props: PhotoGalleryProps) {
       setCurrent(index);
       onChange.current(index);
     };
+    setCurrent(api.selectedScrollSnap());
     api.on('select', select);
     return () => {
       api.off('select', select);
