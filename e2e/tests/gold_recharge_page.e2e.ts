@@ -1,7 +1,7 @@
 // The gold-coin recharge page on a stand-in of this file's own (purchases credit its balances): opened from the Me
 // tab's gold tile and from a research report's spend confirmation; the tips dialog (sanitised, ticked once);
 // choosing amounts and types; a Google Play purchase with the fake store counting the balance to the service's
-// figure; the wallet payment handed to the wallet (nothing of it opens once the page was left); the records paged to
+// figure, and a store that cannot be reached; the wallet payment handed to the wallet (nothing of it opens once the page was left); the records paged to
 // their end and refreshed; the browser's own "not available" without the fake store; a fault on the products; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -225,6 +225,29 @@ describe('the gold-coin recharge page', () => {
     expect(asked('/Ambrix/api/OrderDeposit/purchase') - before).toBe(1);
     await settled(page);
     await a.screenshot('gold-recharge-page-5-credited');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a phone whose store cannot be reached says so on the pay tap, and nothing is confirmed', async () => {
+    const a = await meTab('10004', { fakeStore: true });
+    const { page } = a;
+    await page.evaluate(() => {
+      const fakes = window.__vessUseFakeNatives?.();
+      if (!fakes) throw new Error('no fake natives in this build');
+      fakes.pay.googlePayReply = { failWith: 'UNAVAILABLE' };
+    });
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="76"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" $9.99 "]`);
+    const orders = asked('/Ambrix/api/OrderDeposit');
+    const confirmations = () => asked('/Ambrix/api/OrderDeposit/purchasetoken') + asked('/KestOrder/notify/app/v2');
+    const confirmed = confirmations();
+    const said = toastSaying(page, 'Store purchases are not available on this device.');
+    await page.click(`${PAGE} [data-action="gold-pay"]`);
+    await said;
+    expect(asked('/Ambrix/api/OrderDeposit') - orders).toBe(1);
+    expect(confirmations() - confirmed).toBe(0);
     expect(a.errors).toEqual([]);
   });
 

@@ -52,7 +52,12 @@ import { goldTrack } from './http/gold_tracker';
 export interface RechargePayChannel {
   queryGoogleSku(skuList: string[]): Promise<SuccessMap | null>;
   queryAppleProductsSku(a: { skuList: string[] }): Promise<IosIAPProduct[]>;
-  googlePay(a: { order: string; customCode: string; callback?: (answer: SuccessMap) => void }): Promise<void>;
+  googlePay(a: {
+    order: string;
+    customCode: string;
+    callback?: (answer: SuccessMap) => void;
+    onFailure?: (error: unknown) => void;
+  }): Promise<void>;
   AppleProductBuy(productId: string, orderNumber: string): Promise<IosIAPResult | null>;
   notify(map: SuccessMap, a: { oid: string; pyt: number; callBack?: () => void }): Promise<void>;
 }
@@ -559,6 +564,11 @@ export class GoldRechargeEntryPageModel extends Base {
       customCode,
       callback: (map) => {
         purchase = map;
+      },
+      // The store could not be reached at all: the channel shows nothing of that, so the page says why, as for the
+      // App Store, instead of a tap that ends without a word.
+      onFailure: (e) => {
+        if (!this.disposed) this.env.toast(unavailableReason(e) || L.current.paymentFailed);
       },
     });
     // Failed or cancelled: the channel showed its own notice; the order stays unpaid.

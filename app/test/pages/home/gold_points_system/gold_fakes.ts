@@ -120,8 +120,16 @@ export class FakeChannel implements RechargePayChannel {
     if (this.appleProducts instanceof Error) throw this.appleProducts;
     return this.appleProducts;
   }
-  async googlePay(a: { order: string; customCode: string; callback?: (answer: SuccessMap) => void }) {
+  /** The store could not be reached: the channel hands this error to the caller's failure handler. */
+  googleUnreachable: Error | undefined = undefined;
+  async googlePay(a: {
+    order: string;
+    customCode: string;
+    callback?: (answer: SuccessMap) => void;
+    onFailure?: (error: unknown) => void;
+  }) {
     this.calls.push(['googlePay', { order: a.order, customCode: a.customCode }]);
+    if (this.googleUnreachable) return a.onFailure?.(this.googleUnreachable);
     if (this.googlePurchase) a.callback?.(this.googlePurchase);
   }
   async AppleProductBuy(productId: string, orderNumber: string) {

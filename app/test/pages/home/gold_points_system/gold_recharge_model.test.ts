@@ -429,6 +429,20 @@ describe('the Google Play route', () => {
     expect(env.succeeded).toEqual([]);
   });
 
+  it.each([
+    [
+      'no store on the phone',
+      Object.assign(new Error('no billing'), { code: 'UNAVAILABLE' }),
+      () => L.current.storePurchasesUnavailable,
+    ],
+    ['the store call failing', new Error('billing broke'), () => L.current.paymentFailed],
+  ])('says why when the store cannot be reached (%s), and confirms nothing', async (_, error, text) => {
+    env.channel.googleUnreachable = error;
+    const m = await purchase();
+    expect(env.toasts).toEqual([text()]);
+    expect([env.completion.tokenCalls, env.channel.named('notify'), m.payInFlight]).toEqual([[], [], false]);
+  });
+
   it('starts no confirmation when the store did not sell', async () => {
     env.channel.googlePurchase = undefined;
     await purchase();
