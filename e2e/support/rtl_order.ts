@@ -159,3 +159,31 @@ export async function expectMarkAtNameEnd(holder: Locator, name: string): Promis
   expect(at?.first).toBeLessThan(at?.last ?? 0);
   expect(at?.mark).toBeGreaterThan(at?.last ?? 0);
 }
+
+/** Where the last full stop of a box's text stands: its gap after the character before it (below 0 when it stands
+ * left of it), and how far it ends before the end of its line and before the box's right edge. */
+export function lastStopPlace(box: Locator): Promise<{ afterWord: number; fromLineEnd: number; fromRight: number }> {
+  return box.evaluate((el) => {
+    const node = el.firstChild;
+    const text = el.textContent ?? '';
+    if (!node) throw new Error('no text');
+    const range = document.createRange();
+    const rect = (i: number) => {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect();
+    };
+    const dot = text.lastIndexOf('.');
+    const top = rect(dot).top;
+    let lineRight = 0;
+    for (let i = 0; i < text.length; i++) {
+      const r = rect(i);
+      if (Math.abs(r.top - top) < 1 && r.width > 0) lineRight = Math.max(lineRight, r.right);
+    }
+    return {
+      afterWord: rect(dot).left - rect(dot - 1).right,
+      fromLineEnd: lineRight - rect(dot).right,
+      fromRight: el.getBoundingClientRect().right - rect(dot).right,
+    };
+  });
+}

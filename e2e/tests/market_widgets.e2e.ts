@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useDetectedSections } from '../support/detected_sections';
 import { animationsSettled, openApp, ownStandIn } from '../support/harness';
+import { lastStopPlace } from '../support/rtl_order';
 
 const { page, open, shot } = useDetectedSections('market_widgets', 'data-market-widgets-dev');
 
@@ -398,25 +399,7 @@ describe('in Arabic', () => {
     expect(shortLaidOut.fromRight).toBeLessThan(16);
     // The body, "… payment in USDT on arrival.": its full stop stands right of the last word, at the box's right edge.
     const body = page().locator('[data-row-case="pinned"] [data-listing-text]');
-    const stop = await body.evaluate((el) => {
-      const node = el.firstChild;
-      const text = el.textContent ?? '';
-      if (!node) throw new Error('no body text');
-      const range = document.createRange();
-      const rect = (i: number) => {
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        return range.getBoundingClientRect();
-      };
-      const dot = text.lastIndexOf('.');
-      const top = rect(dot).top;
-      let lineRight = 0;
-      for (let i = 0; i < text.length; i++) {
-        const r = rect(i);
-        if (Math.abs(r.top - top) < 1 && r.width > 0) lineRight = Math.max(lineRight, r.right);
-      }
-      return { afterWord: rect(dot).left - rect(dot - 1).right, fromLineEnd: lineRight - rect(dot).right };
-    });
+    const stop = await lastStopPlace(body);
     expect(stop.afterWord).toBeGreaterThan(-1);
     // The full stop ends its line.
     expect(stop.fromLineEnd).toBeLessThan(0.5);

@@ -16,6 +16,7 @@ import {
   useOwnStandIn,
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
+import { lastStopPlace } from '../support/rtl_order';
 import { boxSettled, doubleTapBack, frames, languageUnderPages, touchDrag } from '../support/settle';
 import { routeShiftingPages } from '../support/shifting_pages';
 
@@ -183,22 +184,7 @@ describe('my posts', () => {
       .filter({ hasText: 'This category no longer has a form.' })
       .first();
     await line.waitFor();
-    const stop = await line.evaluate((el) => {
-      const node = el.firstChild;
-      const text = el.textContent ?? '';
-      if (!node) throw new Error('no text');
-      const range = document.createRange();
-      const rect = (i: number) => {
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        return range.getBoundingClientRect();
-      };
-      const dot = text.lastIndexOf('.');
-      return {
-        afterWord: rect(dot).left - rect(dot - 1).right,
-        fromRight: el.getBoundingClientRect().right - rect(dot).right,
-      };
-    });
+    const stop = await lastStopPlace(line);
     // The full stop stands right of "form", at the line's right edge (not left of "This").
     expect(stop.afterWord).toBeGreaterThan(-1);
     expect(stop.fromRight).toBeLessThan(2);
