@@ -661,9 +661,14 @@ describe('the sample books', () => {
     const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
     sessions.push(a);
     const page = a.page;
-    const ad = page.locator('[data-home-banner] [data-home-banner-jump="5"]').first();
-    await ad.waitFor({ state: 'attached' });
-    await ad.evaluate((e) => (e as HTMLElement).click());
+    // The home is made anew when the app follows the country the network locates (the stand-in's is not the phone's
+    // region), two seconds after the start: an ad found before that may be gone when a later step taps it, and the
+    // tap opens nothing. So the ad is found and tapped in one step.
+    await page.waitForFunction(() => {
+      const ad = document.querySelector<HTMLElement>('[data-home-banner] [data-home-banner-jump="5"]');
+      ad?.click();
+      return ad !== null;
+    });
     await page.frameLocator('[data-book-detail="3001"] iframe').locator('[data-book-filled]').waitFor();
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
     await settled(page);
