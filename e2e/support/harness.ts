@@ -21,7 +21,8 @@ export async function sharedBrowser(): Promise<Browser> {
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   waitLikeABusyMachine(browser);
   const errorLog = process.env.VESS_E2E_ERROR_LOG;
-  if (errorLog) logPageErrors(browser, errorLog);
+  const throttle = Number(process.env.VESS_E2E_CPU_THROTTLE ?? 0);
+  if (errorLog || throttle > 1) watchPages(browser, errorLog, throttle);
   return browser;
 }
 
@@ -279,13 +280,14 @@ export async function touchPullDown(page: Page, y: number): Promise<void> {
 }
 
 /**
- * An opt-in watch over a whole run (`VESS_E2E_ERROR_LOG=<file>`): every page of every context the browser makes
- * appends, as one JSON line with its test file and test, what it threw, the promises nobody caught, its console
- * errors and warnings, and the script files it failed to load. `VESS_E2E_CPU_THROTTLE=<n>` also slows the pages'
- * processor n times, for races that only a loaded machine shows.
+ * Opt-in watches over a whole run, each on its own. `VESS_E2E_ERROR_LOG=<file>`: every page of every context the
+ * browser makes appends, as one JSON line with its test file and test, what it threw, the promises nobody caught, its
+ * console errors and warnings, and the script files it failed to load. `VESS_E2E_CPU_THROTTLE=<n>`: every such page's
+ * processor is slowed n times, for races that only a loaded machine shows.
  */
-function logPageErrors(b: Browser, file: string): void {
+function watchPages(b: Browser, file: string | undefined, rate: number): void {
   const write = (kind: string, text: string, url: string) => {
+    if (!file) return;
     const st = expect.getState();
     appendFileSync(
       file,
@@ -293,13 +295,13 @@ function logPageErrors(b: Browser, file: string): void {
     );
   };
   const attach = (page: Page) => {
-    const rate = Number(process.env.VESS_E2E_CPU_THROTTLE ?? 0);
     if (rate > 1)
       void page
         .context()
         .newCDPSession(page)
         .then((c) => c.send('Emulation.setCPUThrottlingRate', { rate }))
         .catch(() => undefined);
+    if (!file) return;
     page.on('pageerror', (e) => write('pageerror', `${e.name}: ${e.message}\n${e.stack ?? ''}`, page.url()));
     page.on('console', (m) => {
       if (m.type() === 'error' || m.type() === 'warning') write(`console.${m.type()}`, m.text(), page.url());
