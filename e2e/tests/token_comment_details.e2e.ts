@@ -39,6 +39,8 @@ const count = (control: ReturnType<typeof like>) =>
 async function backToList(): Promise<void> {
   while ((await page().locator('[data-comment-details]').count()) > 0) {
     const open = await page().locator('[data-comment-details]').count();
+    // A loading layer still up (a reload after a login, say) would take the back and leave the page open.
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page().goBack();
     // The page has animated out and left.
     await expect.poll(() => page().locator('[data-comment-details]').count()).toBeLessThan(open);
