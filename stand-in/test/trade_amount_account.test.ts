@@ -15,6 +15,11 @@ function appProfit(o: Record<string, unknown>, price: number): number {
   return Math.round(((Number(o.lot_size) * Number(o.leverage) * diff) / open) * 100) / 100;
 }
 
+function swapDays(accountId: string, o: Record<string, unknown>, book: f.TradeOrderBook) {
+  const reply = f.orderSwapReply(accountId, String(o.order_id), f.TRADE_SAMPLE_NOW, book);
+  return reply.list as { time_stamp: number; swap: number }[];
+}
+
 function order(body: Record<string, unknown>): RequestContext {
   return { method: 'POST', body, headers: {}, query: new URLSearchParams() } as unknown as RequestContext;
 }
@@ -40,6 +45,25 @@ describe('the orders of an account trading by amount', () => {
       expect(f.closedOrderMap(o, f.TRADE_SAMPLE_NOW, quote).profit).toBe(shown);
     },
   );
+
+  // The daily swap bookings count the lots the dollars bought, as the order's own swap does, not the dollars.
+  it.each(
+    ['8800100101', '8800100301'].flatMap((id) => {
+      const b = f.tradeOrderBook(id);
+      const booked = [...b.positions, ...b.history].filter((o) => swapDays(id, o, b).length > 0);
+      return booked.map((o) => [String(o.order_id), id, b, o] as const);
+    }),
+  )("%s: each swap booking is a day of the order's own swap", (orderSn, id, b, o) => {
+    const { list } = f.orderSwapReply(id, orderSn, f.TRADE_SAMPLE_NOW, b) as {
+      list: { time_stamp: number; swap: number }[];
+    };
+    // The order's swap counts the whole days since it opened.
+    const days = Math.floor((f.TRADE_SAMPLE_NOW - Number(o.open_stamp)) / 86_400);
+    for (const day of list) {
+      const wednesday = new Date(day.time_stamp * 1000).getUTCDay() === 3;
+      expect(Math.abs(day.swap / (wednesday ? 3 : 1) - Number(o.swap) / days)).toBeLessThanOrEqual(0.011);
+    }
+  });
 
   it.each([
     ['a long', 1, 1.02, 100],
