@@ -56,10 +56,14 @@ describe("a carousel ad's web link", () => {
   ])('opens the web-view detail page with the campaign (%s)', async (locale, dir) => {
     const a = await main.open('ui=normal&state=normal&agreed=1', locale);
     const { page } = a;
-    // The second carousel ad is the one with a web link (target type 2).
-    const ad = page.locator('[data-home-banner] [data-home-banner-item="1"]').first();
-    await ad.waitFor({ state: 'attached' });
-    await ad.evaluate((e) => (e as HTMLElement).click());
+    // The second carousel ad is the one with a web link (target type 2). The home is made anew when the app follows
+    // the country the network locates, a moment after the start: an ad found before that may be gone when a later
+    // step taps it, and the tap opens nothing. So the ad is found and tapped in one step.
+    await page.waitForFunction(() => {
+      const ad = document.querySelector<HTMLElement>('[data-home-banner] [data-home-banner-item="1"]');
+      ad?.click();
+      return ad !== null;
+    });
     const detail = '[data-route="WebviewDetailPage"] [data-webview-detail-page]';
     await page.waitForSelector(`${detail} iframe`);
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
