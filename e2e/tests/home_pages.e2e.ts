@@ -248,6 +248,8 @@ describe('the rankings', () => {
     const { page } = a;
     await tap(page, 'rankings');
     await page.waitForSelector('[data-page="1"] [data-rank-row="2"] [data-rank-badge]');
+    // Where things stand once the page has slid all the way in.
+    await animationsSettled(page);
     const box = await page.$eval(
       '[data-page="1"] [data-rank-row="2"] [data-rank-badge]',
       (e) => e.getBoundingClientRect().left,
