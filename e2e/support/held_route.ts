@@ -29,26 +29,39 @@ export async function holdRouteSeen(page: Page, url: string): Promise<{ release:
 }
 
 /**
- * Holds only the first request `page` makes to an address whose path holds `part`, until the returned function is
- * called; every later one goes on to the server at once.
+ * Holds only the first request `page` makes to an address whose path holds `part` (or that `part` accepts), until
+ * the returned function is called; every later one goes on to the server at once.
  */
-export async function holdFirstRequest(page: Page, part: string): Promise<() => void> {
+export async function holdFirstRequest(page: Page, part: string | ((url: URL) => boolean)): Promise<() => void> {
+  return (await holdFirstRequestSeen(page, part)).release;
+}
+
+/** As `holdFirstRequest`; `sent` settles once that first request has come to the hold. */
+export async function holdFirstRequestSeen(
+  page: Page,
+  part: string | ((url: URL) => boolean),
+): Promise<{ release: () => void; sent: Promise<void> }> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => {
     release = r;
   });
+  let seen: () => void = () => undefined;
+  const sent = new Promise<void>((r) => {
+    seen = r;
+  });
   let first = true;
   await page.route(
-    (url) => url.pathname.includes(part),
+    (url) => (typeof part === 'string' ? url.pathname.includes(part) : part(url)),
     async (route) => {
       if (first) {
         first = false;
+        seen();
         await held;
       }
       await route.continue();
     },
   );
-  return () => release();
+  return { release: () => release(), sent };
 }
 
 /**

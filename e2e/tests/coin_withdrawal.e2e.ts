@@ -52,6 +52,22 @@ async function confirmCode(a: AppSession, code: string): Promise<void> {
   await a.page.click('[data-action="dialog-confirm"]');
 }
 
+const APPROVE = '/Corvane/auth/Approve';
+
+/** Submits the typed amount through the SMS check with the withdrawal's request held at the stand-in, then leaves
+ * the form while it is out. */
+async function submitAndLeaveWhileApproveHeld(a: AppSession): Promise<void> {
+  const gateway = s.host('gateway');
+  gateway.setFault(APPROVE, { kind: 'hold' }, 1);
+  await a.page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+  await a.page.waitForSelector(SMS);
+  await requestCode(a);
+  await confirmCode(a, '2468');
+  await gateway.whenHeld(APPROVE);
+  await a.page.goBack();
+  await a.page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+}
+
 /** Aki's withdrawal form of a coin, opened from the Me tab's wallet tile and the coin's card. */
 async function withdrawal(coin: string, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale });
@@ -290,18 +306,9 @@ describe('the coin withdrawal', () => {
     const held = new Decimal(((await page.textContent(card)) ?? '').replace(' USDT', ''));
     const left = `${held.minus('2.5').toFixed()} USDT`;
     await page.locator(INPUT).pressSequentially('2.5');
-    const approve = '/Corvane/auth/Approve';
-    const gateway = s.host('gateway');
-    gateway.setFault(approve, { kind: 'hold' }, 1);
-    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
-    await page.waitForSelector(SMS);
-    await requestCode(a);
-    await confirmCode(a, '2468');
-    await gateway.whenHeld(approve);
     // Back with the withdrawal out: the list is read on the way back, before the service took it.
-    await page.goBack();
-    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
-    await gateway.release(approve);
+    await submitAndLeaveWhileApproveHeld(a);
+    await s.host('gateway').release(APPROVE);
     // The list reads the balance once the withdrawal is taken; a sheet would have opened before that read.
     await expect.poll(() => page.textContent(card)).toBe(left);
     await animationsSettled(page);
@@ -318,22 +325,13 @@ describe('the coin withdrawal', () => {
     await fakeNativesReady(page);
     await page.evaluate(() => window.__vessUseFakeNatives?.());
     await page.locator(INPUT).pressSequentially('2.5');
-    const approve = '/Corvane/auth/Approve';
-    const gateway = s.host('gateway');
     await standInControl(s, '/__stand-in/payout', { approveCode: '1010999' });
     onTestFinished(async () => {
       await standInControl(s, '/__stand-in/payout', { approveCode: null });
     });
-    gateway.setFault(approve, { kind: 'hold' }, 1);
-    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
-    await page.waitForSelector(SMS);
-    await requestCode(a);
-    await confirmCode(a, '2468');
-    await gateway.whenHeld(approve);
-    await page.goBack();
-    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
-    const refused = page.waitForResponse((r) => r.url().includes(approve));
-    await gateway.release(approve);
+    await submitAndLeaveWhileApproveHeld(a);
+    const refused = page.waitForResponse((r) => r.url().includes(APPROVE));
+    await s.host('gateway').release(APPROVE);
     await refused;
     // The refusal is read within a few frames of its arrival; a question would open in them.
     await page.evaluate(

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
-import { holdRoute } from '../support/held_route';
+import { holdFirstRequestSeen, holdRoute } from '../support/held_route';
 import { scrollToEnd } from '../support/pull_up';
 import { recordRequests } from '../support/sent_requests';
 import { boxSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
@@ -180,26 +180,10 @@ describe('the exposure tab', () => {
     await categoryTabs(a.page).waitFor();
     expect(await listLoaded(a.page, 'all')).toBe('20');
     const all = list(a.page, 'all');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let seen: () => void = () => undefined;
-    const sent = new Promise<void>((r) => {
-      seen = r;
-    });
     const second = (url: URL) =>
       url.pathname.endsWith('/Calvor/corvane/list') && url.searchParams.get('pageIndex') === '2';
     // Only the first page 2 is held; the one the next pull-up asks goes on at once.
-    let first = true;
-    await a.page.route(second, async (r) => {
-      if (first) {
-        first = false;
-        seen();
-        await held;
-      }
-      await r.continue();
-    });
+    const { release, sent } = await holdFirstRequestSeen(a.page, second);
     await scrollToEnd(all);
     await sent;
     const answered = a.page.waitForResponse((r) => second(new URL(r.url())));
