@@ -315,6 +315,8 @@ describe('the comment and its actions', () => {
       header: (el.querySelector('[data-comment-header]') as HTMLElement).offsetHeight,
     }));
     expect(top).toBe(header + 30);
+    // The composer closes once its send is answered, which on a busy machine can come after the list shows the reply.
+    await input.waitFor({ state: 'detached' });
     await animationsSettled(page());
     await app.screenshot('token-comment-11-replied');
   });
