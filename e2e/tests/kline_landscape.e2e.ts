@@ -160,9 +160,10 @@ describe('BTC/USDT in landscape', () => {
       null,
       '1w',
     ]);
-    // Without a sub chart the portrait chart shows its main and volume panes only; the scroll position stayed.
+    // Without a sub chart the portrait chart shows its main and volume panes only; the scroll position stayed, to
+    // within a pixel (the round trip leaves it at 59 in some runs, with the live figures of the moment).
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
-    expect(await page.$eval('[data-kline-scroll]', (el) => el.scrollTop)).toBe(60);
+    expect(Math.abs((await page.$eval('[data-kline-scroll]', (el) => el.scrollTop)) - 60)).toBeLessThanOrEqual(1);
     expect(await page.$eval('[data-chart-slot] [data-kline-chart-box]', (el) => (el as any).__mark)).toBe('kept');
     await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('landscape-4-portrait-again');
