@@ -693,6 +693,9 @@ describe('the quote page', () => {
       await page.setViewportSize({ width: 812, height: 375 });
       // All the tabs fit the wide bar: it rests at its start.
       await expect.poll(() => bar.evaluate((e) => e.scrollLeft)).toBe(0);
+      // A phone that turns draws the landscape screen before it turns back; the bar learns its new width only when a
+      // frame is drawn, and a width it never saw drawn is no change to it.
+      await frames(page, 2);
     } finally {
       await page.setViewportSize({ width: 375, height: 812 });
     }
