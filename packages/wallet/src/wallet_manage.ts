@@ -35,6 +35,7 @@ import { currentUserId } from './providers/current_user';
 import { WalletAssetProvider } from './providers/wallet_asset_provider';
 import { WalletTokenManager } from './providers/wallet_token_manager';
 import { WalletUserProvider } from './providers/wallet_user_provider';
+import { walletPlatform } from './util/platform_info';
 import { walletErrorText } from './util/wallet_error_text';
 import { type WalletFeature, WalletShield } from './util/wallet_shield';
 import { PasswordSettingSource } from './wallet/enums/password_setting_source';
@@ -417,7 +418,7 @@ export class WalletManage {
 
   /**
    * The update check of the wallet's own app: a forced update is offered every time, an optional one once a day;
-   * without network the last record's forced update still is.
+   * without network the last record's forced update still is, while the installed app is below its version.
    */
   async varevIzaVersionUpdate(context: BuildContext): Promise<void> {
     const { ZarovoAppVersionUpdatingDialog } = await import('./wallet/widget/version_updating_dialog');
@@ -433,7 +434,7 @@ export class WalletManage {
       info = (await WalletApi.instance.varevIzaVersionUpdate()).entity;
     } catch {
       const stored = readStoredVersionInfo();
-      if (stored?.isForced === 1) offer(stored, true);
+      if (stored?.isForced === 1 && (await aboveInstalled(stored.version))) offer(stored, true);
       return;
     }
     if (!info) return;
@@ -445,6 +446,32 @@ export class WalletManage {
     await Storage.saveString(VAREVIZA_UPDATE_TIME_KEY, today).catch(() => undefined);
     offer(info, false);
   }
+}
+
+/** The numbers of a dotted version ("1.10.0" gives [1, 10, 0]); undefined for a text of another form. */
+function versionNumbers(version: string): number[] | undefined {
+  const parts = version.trim().split('.');
+  return parts.every((p) => /^\d+$/.test(p)) ? parts.map(Number) : undefined;
+}
+
+/**
+ * Whether a stored record's version is above the installed app's: a forced update kept from before the user
+ * installed it (or a later one) is no longer due. A version that cannot be read either way counts as above.
+ */
+async function aboveInstalled(version: string): Promise<boolean> {
+  let installed: number[] | undefined;
+  try {
+    installed = versionNumbers(await walletPlatform.installedVersion());
+  } catch {
+    installed = undefined;
+  }
+  const offered = versionNumbers(version);
+  if (!installed || !offered) return true;
+  for (let i = 0; i < Math.max(installed.length, offered.length); i++) {
+    const d = (offered[i] ?? 0) - (installed[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return false;
 }
 
 function readStoredVersionInfo(): VarevizaVersionInfoEntity | undefined {

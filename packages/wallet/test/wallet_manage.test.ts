@@ -308,6 +308,34 @@ describe('the version checks', () => {
     await WalletManage.instance.varevIzaVersionUpdate(screen.context);
     expect(sheets()).toBe(4);
   });
+
+  it('offline after installing the forced version, the stored record of the older install forces nothing', async () => {
+    const installed = vi.spyOn(walletPlatform, 'installedVersion').mockResolvedValue('1.8.4');
+    const sheets = () => screen.names().filter((n) => n === 'ZarovoAppVersionUpdatingDialog').length;
+    st().version.update = 'forced';
+    await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    expect(JSON.parse(Storage.getString(VAREVIZA_VERSION_INFO_KEY) ?? '')).toMatchObject({
+      version: '1.9.0',
+      isForced: 1,
+    });
+    screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').close(false);
+    await vi.waitFor(() => expect(sheets()).toBe(0));
+
+    // The user took the update; the next start has no network. A forced sheet would end the app it already is.
+    for (const version of ['1.9.0', '1.10.0']) {
+      installed.mockResolvedValue(version);
+      t.s.host('wallet').setFault('/api/v1/app/version', { kind: 'status', status: 500 }, 1);
+      await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+      expect(sheets()).toBe(0);
+    }
+    // Still on the older version, the stored forced update is offered offline.
+    installed.mockResolvedValue('1.8.4');
+    t.s.host('wallet').setFault('/api/v1/app/version', { kind: 'status', status: 500 }, 1);
+    await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    expect(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').info.isForced).toBe(true);
+  });
 });
 
 describe("the day of the wallet app's optional update, stored as another kind of value", () => {
