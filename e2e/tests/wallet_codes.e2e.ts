@@ -249,6 +249,40 @@ describe('the code sheets', () => {
     });
   }
 
+  it.each([
+    ['+49', 'en', '+49 170****67'],
+    ['0049', 'en', '+49 170****67'],
+    ['', 'en', '170****67'],
+    ['+49', 'ar', '+49 67****170'],
+  ])(
+    'a record keeping the area code as "%s" (%s): the phone line writes the code once',
+    async (areaCode, language, line) => {
+      // A session of its own, opened once Dana's record holds the area code; the record is put back afterwards.
+      const account = async (code: string) =>
+        expect((await standInControl(s, '/__stand-in/users/account', { userId: '10005', areaCode: code })).ok).toBe(
+          true,
+        );
+      await account(areaCode);
+      const own = await openApp('/?dev=wallet', { origin: s.origin('web') });
+      try {
+        const p = own.page;
+        await p.waitForSelector('[data-wallet-page][data-detected="true"]');
+        await walletLanguage(p, language);
+        await walletLoginAs(p, '10005', 'wallet-pwd');
+        await p.click('[data-action="sheet-phone-only"]');
+        const sheet = '[data-code-sheet="phone"]';
+        await p.waitForSelector(sheet);
+        expect(await p.textContent(`${sheet} [data-phone-line]`)).toBe(line);
+        await animationsSettled(p);
+        await own.screenshot(`wallet-codes-8b-phone-line-${areaCode === '' ? 'none' : areaCode}-${language}`);
+        expect(own.errors).toEqual([]);
+      } finally {
+        await own.close();
+        await account('49');
+      }
+    },
+  );
+
   it('taps on the send while the code request is out ask for no second code; the count starts once it went', async () => {
     await dana();
     await page().click('[data-action="sheet-phone-only"]');

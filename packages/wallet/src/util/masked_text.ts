@@ -2,6 +2,7 @@
 // would put the visible pieces on the wrong sides of the stars, so the pieces are given in reverse order there.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { callingCodeKey } from '@vess/framework/utils/calling_code';
 
 /**
  * The text as a masked value reads in the context's direction: unchanged left to right or without a "*"; right to
@@ -13,4 +14,15 @@ export function reverseMaskedText(context: Pick<BuildContext, 'direction'>, text
   if (first < 0) return text;
   const last = text.lastIndexOf('*');
   return text.slice(last + 1) + text.slice(first, last + 1) + text.slice(0, first);
+}
+
+/**
+ * The phone line of the code sheets: "+", the calling code, a blank and the phone (ordered by `reverseMaskedText`).
+ * The code is written once whichever way the record keeps it ("86", "0086", "+86"); a record without one shows the
+ * phone alone.
+ */
+export function phoneLineText(context: Pick<BuildContext, 'direction'>, areaCode: string, phone: string): string {
+  const code = callingCodeKey(areaCode);
+  const shown = reverseMaskedText(context, phone);
+  return code === '' ? shown : `+${code} ${shown}`;
 }

@@ -8,7 +8,7 @@ import { Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
-import { reverseMaskedText } from '../../src/util/masked_text';
+import { phoneLineText, reverseMaskedText } from '../../src/util/masked_text';
 import { isPayPasswordRefused } from '../../src/wallet/new_pages/pay_password_rule';
 import { coinPieTasks, EMPTY_SLICE_COLOR, shareText } from '../../src/wallet/widget/coin_pie_tasks';
 import { coinValueLine } from '../../src/wallet/widget/transfer_coins_dialog';
@@ -48,6 +48,22 @@ describe('the masked-text order', () => {
     [rtl, 'da***@example.com', '@example.com***da'],
   ])('%o: %s reads %s', (context, text, shown) => {
     expect(reverseMaskedText(context, text)).toBe(shown);
+  });
+});
+
+describe('the phone line of the code sheets', () => {
+  const rtl = { direction: 'rtl' as const };
+  const ltr = { direction: 'ltr' as const };
+  it.each([
+    [ltr, '86', '138****5678', '+86 138****5678'],
+    [ltr, '+86', '138****5678', '+86 138****5678'],
+    [ltr, '0086', '138****5678', '+86 138****5678'],
+    [ltr, ' +44 ', '7700900456', '+44 7700900456'],
+    [ltr, '', '138****5678', '138****5678'],
+    [rtl, '+49', '170****67', '+49 67****170'],
+    [rtl, '', '170****67', '67****170'],
+  ])('%o: area code %o and %s read %s', (context, areaCode, phone, shown) => {
+    expect(phoneLineText(context, areaCode, phone)).toBe(shown);
   });
 });
 
