@@ -49,6 +49,8 @@ export class BillingHistoryPageModel extends PageWidgetModel {
   transactionType = 3;
   account: AccountInfoEntity | undefined;
   transactions: AccountInfoEntityTransaction[] = [];
+  /** The type of the rows in `transactions`: that of the last page 1 that landed. */
+  private rowsType = 3;
   coinChains: readonly WalletTokenInfoEntityTokenInfo[] | undefined;
   firstChain: WalletTokenInfoEntityTokenInfo | undefined;
   tokenManager: WalletTokenManager | undefined;
@@ -97,7 +99,10 @@ export class BillingHistoryPageModel extends PageWidgetModel {
       if (this.coinChains.length > 0) this.firstChain = this.coinChains[0];
       this.hud.dismiss();
       this.pageIndex = pageIndex;
-      if (pageIndex === 1) this.transactions = [];
+      if (pageIndex === 1) {
+        this.transactions = [];
+        this.rowsType = type;
+      }
       this.account = reply.entity;
       this.transactions = [...this.transactions, ...(reply.entity?.transactions ?? [])];
       if (this.viewState === 'success') this.notifyListeners();
@@ -123,6 +128,12 @@ export class BillingHistoryPageModel extends PageWidgetModel {
 
   /** The next page; after a failure the same page is asked for again the next time. */
   async onLoading(): Promise<void> {
+    // The rows are still another filter's (the chosen one's first page is on its way, and a fling can reach the
+    // end meanwhile): there is nothing of this filter to continue, and the first page must not be overtaken.
+    if (this.rowsType !== this.transactionType) {
+      endPull(this.refreshController, 'load', undefined);
+      return;
+    }
     const ok = await this.accountInfo({ isLoad: false, pageIndex: this.pageIndex + 1, keepRows: true });
     if (!this.disposed) endPull(this.refreshController, 'load', ok);
   }

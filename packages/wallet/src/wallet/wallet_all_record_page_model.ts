@@ -23,6 +23,8 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
   coin: string | undefined;
   filterConditions: WalletRecordListFilterEntity | undefined;
   private readonly turns = new LoadTurns();
+  /** The filter of the rows in `records`: that of the last page 1 that landed. */
+  private rowsFilter = filterKey(undefined, undefined);
 
   override loadData(): void {
     this.setViewState('loading', { initState: true });
@@ -71,6 +73,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
     }
     if (!current()) return undefined;
     this.pageIndex = pageIndex;
+    if (pageIndex === 1) this.rowsFilter = filterKey(coin, type);
     this.records = [...(pageIndex === 1 ? [] : (this.records ?? [])), ...rows];
     this.tokenManager = manager;
     if (isShowLoad) this.hud.dismiss();
@@ -104,6 +107,12 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
   }
 
   async onLoading(): Promise<void> {
+    // The rows are still another filter's (the chosen one's first page is on its way, and a fling can reach the
+    // end meanwhile): there is nothing of this filter to continue, and the first page must not be overtaken.
+    if (this.rowsFilter !== filterKey(this.coin, this.type)) {
+      endPull(this.refreshController, 'load', undefined);
+      return;
+    }
     const ok = await this._getWalletAllRecordList({
       isShowLoad: false,
       pageIndex: this.pageIndex + 1,
@@ -116,4 +125,8 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
     this.refreshController.dispose();
     super.dispose();
   }
+}
+
+function filterKey(coin: string | undefined, type: number | undefined): string {
+  return JSON.stringify([coin ?? null, type ?? null]);
 }

@@ -306,6 +306,23 @@ describe('a coin’s bills', () => {
     expect(m.pageIndex).toBe(1);
   });
 
+  it('a pull-up reaching the end while a new filter’s first page is out: only that filter’s page 1 lands', async () => {
+    const m = started(new BillingHistoryPageModel('USDT', ''));
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    const c = m.refreshController;
+    m.chooseFilter(1);
+    c.setFooterStatus('loading');
+    await m.onLoading();
+    expect(c.footerStatus).toBe('idle');
+    await vi.waitFor(() => expect(m.hud.hudState).toBe('idle'));
+    expect(m.transactions.length).toBeGreaterThan(0);
+    expect(m.transactions.every((r) => r.type === 1)).toBe(true);
+    expect([m.pageIndex, queryOf(BILLS)]).toMatchObject([1, { transactionType: '1', pageIndex: '1' }]);
+    await m.onLoading();
+    expect([m.pageIndex, queryOf(BILLS)]).toMatchObject([2, { transactionType: '1', pageIndex: '2' }]);
+    expect(m.transactions.every((r) => r.type === 1)).toBe(true);
+  });
+
   it('a coin without bills leaves no rows; one the catalogue lacks takes 8 digits', async () => {
     const m = started(new BillingHistoryPageModel('ETH', ''));
     await vi.waitFor(() => expect(m.viewState).toBe('success'));
@@ -427,6 +444,21 @@ describe('all records', () => {
     await Promise.all([pull, filtered]);
     expect(m.records?.map((r) => r.type)).toEqual([5, 5]);
     expect(m.pageIndex).toBe(1);
+  });
+
+  it('a pull-up reaching the end while a new filter’s first page is out: only that filter’s page 1 lands', async () => {
+    const m = started(new WalletAllRecordPageModel());
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    const c = m.refreshController;
+    const filtered = m.refresh({ type: 5, coin: 'USDT' });
+    c.setFooterStatus('loading');
+    await m.onLoading();
+    expect(c.footerStatus).toBe('idle');
+    await filtered;
+    expect(m.records?.map((r) => r.type)).toEqual([5, 5]);
+    expect([m.pageIndex, queryOf(LIST)]).toMatchObject([1, { type: '5', coin: 'USDT', pageIndex: '1' }]);
+    await m.onLoading();
+    expect(queryOf(LIST)).toMatchObject({ type: '5', coin: 'USDT', pageIndex: '2' });
   });
 
   it('a failed filter load only shows its text and keeps the list', async () => {
