@@ -162,6 +162,30 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(SHEET, { state: 'detached' });
   });
 
+  it('a member replaced by a user without VIP, then logged out: the tab and the purchase page follow each', async () => {
+    const a = await open('user=10001&panel=1');
+    const { page } = a;
+    await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]');
+    await page.selectOption('[data-user]', '10004');
+    await page.waitForSelector('[data-profile-dev][data-user-shown="10004"] [data-profile-page]');
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    expect(await page.getAttribute('[data-profile-top-bar]', 'data-vip')).toBe('false');
+    expect(await page.getAttribute('[data-succeed-login]', 'data-vip')).toBe('false');
+    await settled(a);
+    await a.screenshot('vip-8c-member-replaced');
+    await openPurchase(page);
+    await page.waitForSelector(`${BUY} [data-vip-header="user"] [data-vip-badge="closed"]`);
+    expect(await page.innerText(`${BUY} [data-vip-name]`)).toBe('Dai');
+    expect(await page.innerText(`${BUY} [data-vip-buy-text]`)).toBe('Become a VIP');
+    await page.goBack();
+    await page.waitForSelector(BUY, { state: 'detached' });
+    await page.selectOption('[data-user]', '');
+    await page.waitForSelector('[data-profile-dev][data-user-shown=""] [data-profile-page]');
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    expect(await page.$('[data-succeed-login]')).toBeNull();
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed plan list shows the network error, not a blank page; the retry brings the plans', async () => {
     const plans = '/Corvane/usercenter/getviplist';
     s.host('gateway').setFault(plans, { kind: 'status', status: 503 });
