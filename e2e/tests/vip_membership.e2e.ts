@@ -1,9 +1,10 @@
 // VIP membership from the Me tab's development page, against a stand-in of this file's own (purchases and codes
 // change it): the purchase page for a guest and for a member, a plan bought with gold coins (the spend sheet, the
-// success notice, the closing dialog, back to the tab with the VIP look), a short balance and its recharge link, the
-// failures by fault switch, the page in Arabic, the privileges tile, the orders counter with the hub and the VIP
-// orders page by page, and the redemption code page (accepted, refused, failed; a code taken after the user went
-// back still shows the membership; a refusal answered while the page slides out shows no hint).
+// success notice, the closing dialog, back to the tab with the VIP look), a short balance and its recharge link, a
+// member replaced by a user without VIP and then logged out, the failures by fault switch, the page in Arabic, the
+// privileges tile, the orders counter with the hub and the VIP orders page by page, and the redemption code page
+// (accepted, refused, failed; a code taken after the user went back still shows the membership; a refusal answered
+// while the page slides out shows no hint).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountById, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -161,6 +162,45 @@ describe('the VIP purchase', () => {
     await page.waitForSelector('[data-route="GoldRechargeEntryPage"]');
     await page.waitForSelector(SHEET, { state: 'detached' });
   });
+
+  it('a member replaced by a user without VIP, then logged out: the tab and the purchase page follow each', async () => {
+    // Dai as she was before any purchase here: an investor without VIP.
+    const dai = accountById(userStore(s), '10004');
+    if (!dai) throw new Error('no sample account 10004');
+    const kept = { privilege: dai.privilege, vipDaysLeft: dai.vipDaysLeft };
+    dai.privilege = { identity: 1, codes: ['P02'] };
+    dai.vipDaysLeft = undefined;
+    try {
+      await memberReplaced();
+    } finally {
+      dai.privilege = kept.privilege;
+      dai.vipDaysLeft = kept.vipDaysLeft;
+    }
+  });
+
+  async function memberReplaced(): Promise<void> {
+    const a = await open('user=10001&panel=1');
+    const { page } = a;
+    await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]');
+    await page.selectOption('[data-user]', '10004');
+    await page.waitForSelector('[data-profile-dev][data-user-shown="10004"] [data-profile-page]');
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    expect(await page.getAttribute('[data-profile-top-bar]', 'data-vip')).toBe('false');
+    expect(await page.getAttribute('[data-succeed-login]', 'data-vip')).toBe('false');
+    await settled(a);
+    await a.screenshot('vip-8c-member-replaced');
+    await openPurchase(page);
+    await page.waitForSelector(`${BUY} [data-vip-header="user"] [data-vip-badge="closed"]`);
+    expect(await page.innerText(`${BUY} [data-vip-name]`)).toBe('Dai');
+    expect(await page.innerText(`${BUY} [data-vip-buy-text]`)).toBe('Become a VIP');
+    await page.goBack();
+    await page.waitForSelector(BUY, { state: 'detached' });
+    await page.selectOption('[data-user]', '');
+    await page.waitForSelector('[data-profile-dev][data-user-shown=""] [data-profile-page]');
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    expect(await page.$('[data-succeed-login]')).toBeNull();
+    expect(a.errors).toEqual([]);
+  }
 
   it('a failed plan list shows the network error, not a blank page; the retry brings the plans', async () => {
     const plans = '/Corvane/usercenter/getviplist';

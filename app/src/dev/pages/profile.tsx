@@ -15,6 +15,7 @@ import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
+import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
@@ -159,13 +160,16 @@ export default function ProfileDevPage() {
     // Runs once: later changes come from the panel.
   }, []);
 
-  // A new tab for every change of the choices, as the shell makes one when its modes change.
+  // A new tab for every change of the choices, as the shell makes one when its modes change; as there, the old tab
+  // is released a frame later, once the new one has taken its place (it is still on screen when this effect ends).
   useEffect(() => {
     if (!ready) return;
     const p = new ProfilePage();
     setPage(p);
     return () => {
-      if (!p.model.disposed) p.model.dispose();
+      frameScheduler().requestFrame(() => {
+        if (!p.model.disposed) p.model.dispose();
+      });
     };
   }, [ready, rev]);
 
