@@ -3,7 +3,7 @@
 // description, paged members and the dialog of every regulator; the failures by fault switch; Chinese and Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { regulationRegulatorsReply } from '../../stand-in/src/fixtures/regulator';
+import { regulationMembersReply, regulationRegulatorsReply } from '../../stand-in/src/fixtures/regulator';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import {
@@ -232,6 +232,15 @@ describe('the regulator page', () => {
     const { page } = a;
     await page.click('[data-open-regulator="FCA"]');
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="10"]');
+    // Each member shows the score it came with, on the page's fixed score colour.
+    const scores = await page.$$eval('[data-member]', (els) =>
+      els.map((e) => {
+        const tag = e.querySelector<HTMLElement>('[data-score-tag]');
+        return tag ? `${tag.textContent} ${getComputedStyle(tag).backgroundColor}` : 'no score';
+      }),
+    );
+    const served = regulationMembersReply({ code: 'FCA' }).map((m) => `${m.score} rgb(254, 124, 57)`);
+    expect(scores).toEqual(served);
     await page.waitForSelector('[data-banner]');
     await page.waitForSelector('[data-expand-arrow="down"]');
     const closed = (await page.locator('[data-desc]').boundingBox())!.height;

@@ -174,7 +174,8 @@ function RegulatorBody({ context, state }: { context: BuildContext; state: Regul
                     nameColor="#3D3D3D"
                     subtitle={r.evaluationname}
                     hasVR={false}
-                    evaluationType={0}
+                    // The members come without a star rating: the row shows their score on its tag.
+                    evaluationType={1}
                     starScore=""
                   />
                 </div>
