@@ -336,6 +336,28 @@ describe('the version checks', () => {
     await vi.waitFor(() => expect(sheets()).toBe(1));
     expect(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').info.isForced).toBe(true);
   });
+
+  it.each([
+    ['the browser build without a version', 1, async () => ''],
+    ['the platform failing to answer', 1, async () => Promise.reject(new Error('no package'))],
+    ['a version of another form', 1, async () => '1.9.0-beta'],
+    ['a one-part version below the record', 1, async () => '1'],
+    ['a four-part version above the record', 0, async () => '1.9.0.1'],
+  ])('offline, with %s, the stored forced record of 1.9.0 opens sheets: %i', async (_, shown, installed) => {
+    const version = vi.spyOn(walletPlatform, 'installedVersion').mockResolvedValue('1.8.4');
+    const sheets = () => screen.names().filter((n) => n === 'ZarovoAppVersionUpdatingDialog').length;
+    st().version.update = 'forced';
+    await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').close(false);
+    await vi.waitFor(() => expect(sheets()).toBe(0));
+
+    version.mockImplementation(installed);
+    t.s.host('wallet').setFault('/api/v1/app/version', { kind: 'status', status: 500 }, 1);
+    await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+    await vi.waitFor(() => expect(sheets()).toBe(shown));
+    if (shown) expect(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog').info.isForced).toBe(true);
+  });
 });
 
 describe("the day of the wallet app's optional update, stored as another kind of value", () => {

@@ -461,6 +461,29 @@ describe('all records', () => {
     expect(queryOf(LIST)).toMatchObject({ type: '5', coin: 'USDT', pageIndex: '2' });
   });
 
+  it.each([
+    ['the coin alone', { type: 5 }, { type: '5' }],
+    ['the type alone', { coin: 'USDT' }, { coin: 'USDT' }],
+  ])(
+    'a filter changing %s from another one: a pull-up while its first page is out asks nothing',
+    async (_, next, sent) => {
+      const m = started(new WalletAllRecordPageModel());
+      await vi.waitFor(() => expect(m.viewState).toBe('success'));
+      await m.refresh({ type: 5, coin: 'USDT' });
+      const c = m.refreshController;
+      t.sent.length = 0;
+      const filtered = m.refresh(next);
+      c.setFooterStatus('loading');
+      await m.onLoading();
+      expect(c.footerStatus).toBe('idle');
+      await filtered;
+      expect(sentTo(LIST).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([
+        { userId: '10005', pageIndex: '1', pageSize: '20', ...sent },
+      ]);
+      expect(m.pageIndex).toBe(1);
+    },
+  );
+
   it('a failed filter load only shows its text and keeps the list', async () => {
     refuse('/api/v1/wallet/account/transaction/condition');
     const m = started(new WalletAllRecordPageModel());
