@@ -18,6 +18,8 @@ describe('photo viewer', () => {
     expect(pinchScale(1, 100, 200, b)).toBe(2);
     expect(pinchScale(1, 100, 900, b)).toBe(5);
     expect(pinchScale(1, 100, 1, b)).toBe(0.1);
+    // Two fingers that came down on one point give no distance to scale by: the scale stays.
+    expect(pinchScale(2, 0, 50, b)).toBe(2);
   });
 
   it('keeps a zoomed picture from leaving the page and a fitting one still', () => {
