@@ -431,6 +431,12 @@ describe('photo viewer', () => {
     await page.waitForSelector('[data-view-photos]');
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '4/5');
     await page.waitForSelector('[data-photo-page="3"] [data-photo="done"]');
+    // The pictures beside the one shown are had before a swipe reaches them; those further off are not asked for.
+    await page.waitForSelector('[data-photo-page="4"] [data-photo="done"]');
+    await page.waitForSelector('[data-photo-page="2"] [data-photo]');
+    expect(await page.locator('[data-photo-page="0"] [data-photo], [data-photo-page="1"] [data-photo]').count()).toBe(
+      0,
+    );
     await app().screenshot('components3-photo-1-fourth');
     await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '5/5');

@@ -15,6 +15,7 @@ import {
   type ChosenPicture,
   extensionOf,
   localPicture,
+  picturesKey,
   UpImagState,
   UpImagUtil,
   uploadedPicture,
@@ -99,6 +100,12 @@ describe('the order of the reports', () => {
     expect(states(reports)).toEqual(['uploading', 'uploading', 'succeed']);
   });
 
+  it('the same pictures in another order are other pictures: their addresses go in picture order', () => {
+    const [a, b] = [png('a.png'), uploadedPicture('https://img.example/old')];
+    expect(picturesKey([a, b])).toBe(picturesKey([png('a.png'), uploadedPicture('https://img.example/old')]));
+    expect(picturesKey([a, b])).not.toBe(picturesKey([b, a]));
+  });
+
   it('returns before the first upload is done', async () => {
     const util = new UpImagUtil();
     const reports: string[] = [];
@@ -140,6 +147,23 @@ describe('the endpoints', () => {
     expect(extensionOf(name)).toBe(ext);
   });
 
+  it.each(['a.gif', 'b.webp', 'c.jpeg', 'd.JPG'])(
+    '%s is a type the services take, sent with its own extension',
+    async (name) => {
+      const { reports } = await upload([png(name)]);
+      expect(states(reports)).toEqual(['succeed']);
+      expect(sent.map((s) => s.ext)).toEqual([extensionOf(name).toLowerCase()]);
+    },
+  );
+
+  it('a picture of exactly a megabyte goes as it is, under its own extension', async () => {
+    const compressWithList = vi.fn(async () => new Uint8Array([9]));
+    setImageCompressor({ compressWithList, compressWithFile: async () => new Uint8Array(0) });
+    await upload([localPicture('edge.png', new Uint8Array(1_000_000))]);
+    expect(compressWithList).not.toHaveBeenCalled();
+    expect(sent.map((s) => s.ext)).toEqual(['png']);
+  });
+
   it('a picture over a megabyte goes re-encoded, named as JPEG', async () => {
     setImageCompressor({
       compressWithList: async () => new Uint8Array([9]),
@@ -159,6 +183,7 @@ describe('failures', () => {
     ['a user image reply with a blank "HttpFilePath"', [{ HttpFilePath: '  ' }], 'notice'],
     ['a reply that is no map', ['oops'], 'notice'],
     ['a reply the client could not read', [new SyntaxError('Unexpected token < in JSON at position 0')], 'notice'],
+    ['a failed request whose text is blank', [new ResError('  ', '500')], 'notice'],
   ] as const)('%s, and stops', async (name, next, error) => {
     answers = [...next];
     const upType = name.includes('user') ? 3 : 2;
@@ -203,6 +228,46 @@ describe('failures', () => {
     expect(first).toEqual([]);
     expect(util.urls).toEqual(['https://img.example/only']);
   });
+
+  it('a run after a failed one sends its own addresses only', async () => {
+    const util = new UpImagUtil();
+    answers = [undefined, new ResError('the server refused', '500')];
+    const first = await upload([png('a.png'), png('b.png')], 2, util);
+    expect(first.reports.at(-1)?.state).toBe('failed');
+    const { reports } = await upload([png('a.png'), png('b.png')], 2, util);
+    expect(states(reports)).toEqual(['uploading', 'succeed']);
+    expect(util.urls).toEqual(['https://img.example/market/3', 'https://img.example/market/4']);
+  });
+
+  it.each([
+    ['answers', () => res({ url: 'https://img.example/late' })],
+    ['fails', () => Promise.reject(new ResError('late failure', '500'))],
+  ] as const)(
+    'an older run whose upload %s once a new run is under way changes nothing of the new run',
+    async (_, outcome) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      vi.mocked(Markets.upImage).mockImplementationOnce(() => held.then(outcome));
+      const util = new UpImagUtil();
+      const first: string[] = [];
+      await util.upImag({
+        selectImagePage: { pictures: [png('a.png'), png('b.png')] },
+        callBack: (r) => first.push(r.state),
+      });
+      await vi.waitFor(() => expect(Markets.upImage).toHaveBeenCalledTimes(1));
+      const second: Array<{ state: UpImagState; error?: string }> = [];
+      await util.upImag({
+        selectImagePage: { pictures: [png('c.png'), png('d.png')] },
+        callBack: (r) => second.push(r),
+      });
+      release();
+      await vi.waitFor(() => expect(second.some((r) => r.state !== UpImagState.uploading)).toBe(true));
+      await idle();
+      expect(first).toEqual([]);
+      expect(second).toEqual([{ state: 'uploading' }, { state: 'succeed' }]);
+      expect(util.urls).toEqual(['https://img.example/market/1', 'https://img.example/market/2']);
+    },
+  );
 
   it('a run ended after a picture sends none of the rest, the next one already being read included', async () => {
     const util = new UpImagUtil();

@@ -370,6 +370,29 @@ describe('photos', () => {
     expect(c.published).toEqual([['Two photos', ['https://img/first', 'https://img/second']]]);
   });
 
+  it('a tap on a photo still uploading or uploaded sends nothing more', async () => {
+    const c = composer();
+    await c.pick('a.png', 'b.png');
+    c.uploads[0].resolve('https://img/a.png');
+    await tick();
+    expect(values(c.state)).toEqual([1, 0]);
+    for (const p of c.state.images!) c.state.retry(p);
+    await tick();
+    expect(c.uploads).toHaveLength(2);
+    expect(values(c.state)).toEqual([1, 0]);
+  });
+
+  it('a photo deleted while it is still being compressed sends no upload at all', async () => {
+    const c = composer();
+    const compressing: Array<(b64: string) => void> = [];
+    c.state.services.compress = () => new Promise((resolve) => void compressing.push(resolve));
+    await c.pick('a.png');
+    c.state.deleteImage(c.state.images![0]);
+    compressing[0]('AQI=');
+    await tick();
+    expect([c.uploads.length, c.state.images]).toEqual([0, []]);
+  });
+
   it('a reply without an address counts as a failed upload', async () => {
     const c = composer();
     await c.pick('a.png');

@@ -370,6 +370,18 @@ describe('the photos', () => {
     expect(f.notices).toEqual([L.current.k723('9')]);
   });
 
+  it('a pick of more photos than asked (the browser does not hold to the limit) keeps the first ones', async () => {
+    const f = fakes({
+      pick: async () => Array.from({ length: 5 }, (_, i) => ({ webPath: `p${i}`, format: 'png' })),
+    });
+    const { state, model } = attachState(f);
+    model.photos = Array.from({ length: 7 }, () => photo('u'));
+    await state.loadAssets();
+    await flush();
+    expect(model.photos.slice(7).map((p) => p.fileName)).toEqual(['p0.png', 'p1.png']);
+    expect(f.uploads).toHaveLength(2);
+  });
+
   it('a refused permission opens no picker', async () => {
     const f = fakes({ requestPermission: async () => false });
     const { state } = attachState(f);
@@ -406,6 +418,17 @@ describe('the photos', () => {
     f.uploads[1].resolve(uploadReply('https://img/9.png'));
     await flush();
     expect([p.value, p.result]).toEqual([1, 'https://img/9.png']);
+  });
+
+  it('a reply that refuses the photo is a failed upload, even with an address in it', async () => {
+    const f = fakes();
+    const { state } = attachState(f);
+    const p = new EvaluatePhotoUploadProgress('i', 'a.png', new Uint8Array([1]), new CancelToken());
+    void state.uploadPhotoToServer(p);
+    await flush();
+    f.uploads[0].resolve(uploadReply('https://img/9.png', 'refused'));
+    await flush();
+    expect([p.value, p.result]).toEqual([-1, null]);
   });
 
   it('deleting a photo during its upload aborts it and drops its outcome; closing the page aborts the rest', async () => {

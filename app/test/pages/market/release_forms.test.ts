@@ -395,6 +395,37 @@ describe('after the request', () => {
     expect(sent[1].requestId).toBe(sent[0].requestId);
   });
 
+  it('a retry after a failed release with the photos changed uploads the new photos, not the earlier addresses', async () => {
+    let answers = 0;
+    const { model, sent, events } = withEnv(ReleaseInformationPageModel, {
+      answer: async () => {
+        answers++;
+        if (answers === 1) throw new Error('The service is busy');
+        return true;
+      },
+    });
+    let runs = 0;
+    vi.spyOn(model.upImagUtil, 'upImag').mockImplementation(async ({ callBack }) => {
+      runs++;
+      model.upImagUtil.urls = [`https://img.test/${runs}.png`];
+      callBack({ state: UpImagState.succeed });
+    });
+    const picture = (n: number) => ({
+      identifier: `blob:${n}`,
+      name: `${n}.png`,
+      width: 10,
+      read: async () => new Uint8Array(),
+    });
+    const pictures = vi.spyOn(model.selectImage, 'pictures', 'get').mockReturnValue([picture(1)]);
+    fill(model);
+    await release(model, events);
+    expect(model.hud.hudState).toBe('failure');
+    pictures.mockReturnValue([picture(2)]);
+    await release(model, events);
+    expect(runs).toBe(2);
+    expect(sent.map((s) => s.map.images)).toEqual([['https://img.test/1.png'], ['https://img.test/2.png']]);
+  });
+
   it('a release without photos sends no addresses an earlier upload left', async () => {
     const { model, sent } = withEnv(ReleaseInformationPageModel, { answer: () => Promise.reject(new Error('no')) });
     model.upImagUtil.urls = ['https://img.test/old.png'];

@@ -1,14 +1,14 @@
 // Photo picking: names and upload extensions, the identifier, the picker's limit, the permission with its
 // settings dialog (the same permission asked again after the settings, the back key answering refused), and the
 // keyboard's height reaching the screen metrics.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../src/base/environment';
 import { DevicePermissions } from '../../src/plugin/device_permissions';
 import { resetKeyboardWatchForTest, watchKeyboardInsets } from '../../src/plugin/keyboard/keyboard_insets';
 import type { PickerPhoto } from '../../src/plugin/photo/definitions';
 import { nameExtension, photoIdentifier, photoName, uploadExtension } from '../../src/plugin/photo/photo_files';
 import { requestPhotoPermission } from '../../src/plugin/photo/photo_permission';
-import { PhotoPicker } from '../../src/plugin/photo/photo_picker';
+import { PhotoPicker, readPickerAddress } from '../../src/plugin/photo/photo_picker';
 import { centreSquare } from '../../src/plugin/photo/photo_thumbnail';
 import { FakePermissionsNative } from '../../src/plugin/testing/fake_native';
 import { FakePlatformEvents } from '../../src/plugin/testing/fake_platform_events';
@@ -26,6 +26,8 @@ describe('names and extensions', () => {
     [undefined, 'png', 'photo.png', 'png'],
     ['', 'gif', 'photo.gif', 'gif'],
     ['/photos/', '', 'photo.jpeg', 'jpeg'],
+    ['content://media/IMG_1.jpg?width=4000', 'jpeg', 'IMG_1.jpg', 'jpg'],
+    ['C:\\fakepath\\b.png', 'png', 'b.png', 'png'],
   ])('path %s (format %s) is named %s and sent as %s', (path, format, name, ext) => {
     expect(photoName(path, format)).toBe(name);
     expect(nameExtension(name)).toBe(ext);
@@ -43,6 +45,9 @@ describe('names and extensions', () => {
     );
     expect(photoIdentifier(Uint8Array.of(1, 2, 3))).toBe(photoIdentifier(Uint8Array.of(1, 2, 3)));
     expect(photoIdentifier(Uint8Array.of(1, 2, 3))).not.toBe(photoIdentifier(Uint8Array.of(1, 2, 4)));
+    // Two shots of one camera share their long first bytes (the same header): the last byte still tells them apart.
+    const shot = (last: number) => Uint8Array.from({ length: 200_000 }, (_, i) => (i === 199_999 ? last : i % 251));
+    expect(photoIdentifier(shot(1))).not.toBe(photoIdentifier(shot(2)));
   });
 });
 
@@ -86,7 +91,19 @@ describe('the picker', () => {
     const got = await picker.pick(2);
     expect(asked.at(-1)).toEqual({ limit: 2, quality: 100 });
     expect(got.map((p) => p.webPath)).toEqual(['blob:p1', 'blob:p2']);
+    const asks = asked.length;
+    // A limit of 0 is no limit to the phone's picker: none is opened.
     expect(await picker.pick(0)).toEqual([]);
+    expect(asked).toHaveLength(asks);
+  });
+
+  it('an address that cannot be read fails the read, its error page is not taken for the photo', async () => {
+    vi.stubGlobal('fetch', async () => new Response('gone', { status: 404 }));
+    try {
+      await expect(readPickerAddress('https://localhost/_capacitor_file_/gone.png')).rejects.toThrow('404');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reads a photo whole, with its name and identifier', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
 import {
   DownloadTimeoutError,
@@ -97,6 +97,22 @@ describe('image cache', () => {
     expect(calls).toEqual(['two', 'one']);
     await m.getFile('https://cdn.test/a');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a download that ends after the cache was emptied reaches its caller but is not kept', async () => {
+    const { m, index, files, fetch } = setup();
+    let finish = () => {};
+    const held = new Promise<void>((r) => (finish = r));
+    fetch.mockImplementationOnce(async (url: string) => {
+      await held;
+      return new TextEncoder().encode(`late bytes of ${url}`);
+    });
+    const pending = m.getFile('https://cdn.test/a.png');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await m.emptyCache();
+    finish();
+    expect(new TextDecoder().decode(await pending)).toBe('late bytes of https://cdn.test/a.png');
+    expect([index.rows.size, files.files.size]).toEqual([0, 0]);
   });
 
   it('a failing store passes its failure on and tells no listener', async () => {
@@ -220,6 +236,69 @@ describe('size cap', () => {
     } finally {
       globalThis.fetch = real;
     }
+  });
+});
+
+describe('the download', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('an error status is a failure, not picture bytes', async () => {
+    vi.stubGlobal('fetch', async () => new Response('<html>not found</html>', { status: 404 }));
+    await expect(fetchBytes('https://cdn.test/gone.png')).rejects.toThrow('404');
+  });
+
+  it.each([
+    [20, 20, 'resolves'],
+    [20, 19, 'rejects'],
+  ] as const)('a body of %d bytes under a cap of %d %s', async (size, maxBytes, outcome) => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array(size)));
+    const done = fetchBytes('https://cdn.test/a.png', { maxBytes });
+    if (outcome === 'resolves') expect((await done).length).toBe(size);
+    else await expect(done).rejects.toBeInstanceOf(FileTooLargeError);
+  });
+
+  it('a length header over the cap is refused before any of the body is read', async () => {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          pulled++;
+          c.enqueue(new Uint8Array(8));
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-length': '50000000' } }));
+    await expect(fetchBytes('https://cdn.test/huge.png', { maxBytes: 20 })).rejects.toBeInstanceOf(FileTooLargeError);
+    expect(pulled).toBe(0);
+  });
+
+  it('a body that comes slowly but steadily is read whole, however long it takes in all', async () => {
+    vi.useFakeTimers();
+    let chunks = 0;
+    // The body errors once the download is aborted, as a real one does.
+    let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        stream = c;
+      },
+      async pull(c) {
+        await new Promise((r) => setTimeout(r, 10_000));
+        c.enqueue(new Uint8Array(4));
+        if (++chunks === 4) c.close();
+      },
+    });
+    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
+      init?.signal?.addEventListener('abort', () => stream?.error(new DOMException('aborted', 'AbortError')));
+      return new Response(body);
+    });
+    const done = fetchBytes('https://cdn.test/slow.png', { idleTimeoutMs: 15_000 });
+    done.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect((await done).length).toBe(16);
   });
 });
 

@@ -46,6 +46,14 @@ describe('SrcImage', () => {
     r.unmount();
   });
 
+  it('an asset placeholder goes before a placeholder builder', () => {
+    const r = render(
+      <SrcImage src="" placeholder="resources/images/ph.png" placeholderBuilder={() => <i data-own="" />} />,
+    );
+    expect([r.q('[data-image="placeholder"]') !== null, r.q('[data-own]')]).toEqual([true, null]);
+    r.unmount();
+  });
+
   it('an empty source with no placeholder settings gives an empty box of the size', () => {
     const r = render(<SrcImage src="" width={30} height={10} />);
     const box = r.q<HTMLElement>('[data-src-image]')!;
@@ -225,6 +233,29 @@ describe('SrcImage built again for a source it showed', () => {
     const again = render(row(99, 'https://cdn.test/69.png'));
     expect(shownUrl(again)).toBe('blob:test-70');
     again.unmount();
+  });
+
+  it('never releases a picture still on show, and counts a picture shown again as lately shown', async () => {
+    const onShow = render(row(0, 'https://cdn.test/on-show.png'));
+    await settleUntil(() => shownUrl(onShow) !== 'placeholder', 'the picture on show');
+    const kept = shownUrl(onShow);
+    let shownAgain = '';
+    for (let i = 1; i <= 70; i++) {
+      const r = render(row(i, `https://cdn.test/${i}.png`));
+      await settleUntil(() => shownUrl(r) !== 'placeholder', `picture ${i} shown`);
+      r.unmount();
+      if (i === 10) {
+        const again = render(row(100, 'https://cdn.test/1.png'));
+        shownAgain = shownUrl(again);
+        again.unmount();
+      }
+    }
+    vi.runAllTimers();
+    const released = vi.mocked(URL.revokeObjectURL).mock.calls.map((c) => c[0]);
+    expect(released).toHaveLength(6);
+    expect(released).not.toContain(kept);
+    expect(released).not.toContain(shownAgain);
+    onShow.unmount();
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadImageWithProgress, progressFraction } from '../../../src/widgets/photo/image_loader';
 import { clampPan, fittedSize, pinchScale } from '../../../src/widgets/photo/zoom_math';
 
@@ -6,6 +6,8 @@ describe('photo viewer', () => {
   it.each([
     [{ loaded: 50, expected: 200 }, 0.25],
     [{ loaded: 50, expected: undefined }, 0],
+    // A compressed body counts more bytes than its length header says: the ring stops full.
+    [{ loaded: 150, expected: 100 }, 1],
     [undefined, 0],
   ])('download progress %o reads %d', (p, want) => {
     expect(progressFraction(p)).toBe(want);
@@ -16,6 +18,8 @@ describe('photo viewer', () => {
     expect(pinchScale(1, 100, 200, b)).toBe(2);
     expect(pinchScale(1, 100, 900, b)).toBe(5);
     expect(pinchScale(1, 100, 1, b)).toBe(0.1);
+    // Two fingers that came down on one point give no distance to scale by: the scale stays.
+    expect(pinchScale(2, 0, 50, b)).toBe(2);
   });
 
   it('keeps a zoomed picture from leaving the page and a fitting one still', () => {
@@ -56,6 +60,57 @@ describe('photo viewer', () => {
 });
 
 describe('photo viewer download', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('an error page is a failed picture, not one to draw', async () => {
+    vi.stubGlobal('fetch', async () => new Response('<html>not found</html>', { status: 404 }));
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode = async () => undefined;
+      },
+    );
+    await expect(loadImageWithProgress('https://cdn.test/gone.jpg', () => undefined)).rejects.toThrow('HTTP 404');
+  });
+
+  it('a picture that comes slowly but steadily loads, however long it takes in all', async () => {
+    vi.useFakeTimers();
+    let chunks = 0;
+    // The body errors once the download is aborted, as a real one does.
+    let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        stream = c;
+      },
+      async pull(c) {
+        await new Promise((r) => setTimeout(r, 10_000));
+        c.enqueue(new Uint8Array(4));
+        if (++chunks === 4) c.close();
+      },
+    });
+    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
+      init?.signal?.addEventListener('abort', () => stream?.error(new DOMException('aborted', 'AbortError')));
+      return new Response(body, { headers: { 'content-length': '16' } });
+    });
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode = async () => undefined;
+      },
+    );
+    const seen: number[] = [];
+    const load = loadImageWithProgress('https://cdn.test/slow.jpg', (p) => seen.push(p.loaded), undefined, 15_000);
+    load.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await expect(load).resolves.toMatch(/^blob:/);
+    expect(seen.at(-1)).toBe(16);
+  });
+
   it('fails a picture whose server sends nothing for the idle time, so the viewer shows its mark', async () => {
     vi.useFakeTimers();
     const real = globalThis.fetch;
