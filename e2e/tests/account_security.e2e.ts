@@ -128,6 +128,49 @@ describe('the account and security hub', () => {
       expect(a.errors).toEqual([]);
     },
   );
+
+  it('backs from the pages over the settings leave the Me tab beneath alone; the back onto the tab refreshes it once', async () => {
+    const a = await openApp(`/?dev=profile&panel=0&user=10001`, { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await page.click('[data-action="profile-settings"]');
+    await page.waitForSelector('[data-settings-page]');
+    await settled(page);
+    await page.click('[data-settings-row="account-security"] [role="button"]');
+    await page.waitForSelector('[data-account-security]');
+    await settled(page);
+    await tapRow(page, 'password', 'PasswPage');
+    // What the Me tab asks for each time it shows again.
+    const refreshes = () => sent('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6').length;
+    const before = refreshes();
+    // Every fraction the tab's visibility watcher reports from now on (it reads 0 while pages cover the tab).
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { meTabSeen: string[] }).meTabSeen = seen;
+      const el = document.querySelector('[data-visibility-detector="ProfilePage"]');
+      if (!el) throw new Error('no visibility watcher on the Me tab');
+      new MutationObserver(() => seen.push(el.getAttribute('data-visible') ?? '')).observe(el, {
+        attributeFilter: ['data-visible'],
+      });
+    });
+    const meTabSeen = () => page.evaluate(() => (window as unknown as { meTabSeen: string[] }).meTabSeen);
+    for (const [how, route] of [
+      ['system', 'SettingAccountSecurityPage'],
+      ['button', 'SettingPage'],
+    ] as const) {
+      if (how === 'system') await page.goBack();
+      else await topRoute(page).locator('[data-action="app-bar-back"]').click();
+      await expect.poll(() => topName(page)).toBe(route);
+      await settled(page);
+      expect(await meTabSeen(), route).toEqual([]);
+    }
+    await page.goBack();
+    await page.waitForSelector('[data-settings-page]', { state: 'detached' });
+    await expect.poll(meTabSeen).toContain('1');
+    await expect.poll(refreshes).toBe(before + 1);
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the phone pages', () => {

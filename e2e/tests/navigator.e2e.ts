@@ -193,6 +193,33 @@ describe('navigator', () => {
     await app().screenshot('navigator-4-root');
     expect(app().errors).toEqual([]);
   });
+
+  it('while the top page slides out, only the page it uncovers shows; the pages deeper down stay covered', async () => {
+    const { page } = app();
+    const layers = '[data-navigator] > [data-route]';
+    await started();
+    for (const depth of [3, 4]) {
+      await tap('push');
+      await expect.poll(() => page.locator(layers).count()).toBe(depth);
+      await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+      await animationsSettled(page);
+    }
+    const ids = await page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+    expect(ids).toHaveLength(4);
+    const covered = () =>
+      page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('aria-hidden') === 'true'));
+    expect(await covered()).toEqual([true, true, true, false]);
+    const slide = await holdExitSlide(page, `${layers}[data-route-id="${ids[3]}"]`);
+    await page.goBack();
+    await slide.whenHeld();
+    // The leaving page over the one it uncovers; the two beneath that stay hidden, their tickers off.
+    expect(await covered()).toEqual([true, true, false, false]);
+    await app().screenshot('navigator-6-deep-stack-slide-out');
+    await slide.letGo();
+    await expect.poll(() => page.locator(layers).count()).toBe(3);
+    expect(await covered()).toEqual([true, true, false]);
+    expect(app().errors).toEqual([]);
+  });
 });
 
 describe('a page that fails to draw', () => {

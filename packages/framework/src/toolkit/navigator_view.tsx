@@ -222,7 +222,9 @@ export function NavigatorView({
   useLayoutEffect(() => navigator.attachView(), [navigator]);
 
   // Everything below the topmost opaque route that has finished entering is covered; a page the back gesture drags
-  // shows the one it goes back to.
+  // shows the one it goes back to. A page sliding out is no longer in the stack: the page it uncovers is the top one
+  // (or the topmost opaque one under a dialog), and the pages deeper down stay covered meanwhile, their tickers and
+  // visibility watchers off.
   const dragged = navigator.draggedRoute;
   const draggedAt = dragged ? routes.indexOf(dragged) : -1;
   let coverFrom = -1;
@@ -270,7 +272,7 @@ export function NavigatorView({
         route={r}
         name={r.settings.name}
         navigator={navigator}
-        covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
+        covered={i < coverFrom}
         underDrag={i < draggedAt}
         exiting={false}
         belowEntering={parallax}
