@@ -90,6 +90,29 @@ describe('the title input', () => {
     await shot('form-inputs-2-title', '[data-section="title"]');
   });
 
+  it('draws the typed title at its own size and face, as its hint, whatever text size the browser is set to', async () => {
+    // The browser's own text size (here 24 where it is 16 by default) reaches only texts that give no size.
+    const cdp = await app().context.newCDPSession(page());
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+    try {
+      const drawn = (selector: string) =>
+        page()
+          .locator(selector)
+          .evaluate((el) => {
+            const s = getComputedStyle(el);
+            return { size: s.fontSize, family: s.fontFamily };
+          });
+      const hint = await drawn('[data-section="title"] span[aria-hidden]');
+      expect(hint.size).toBe('15px');
+      await page().fill(field, 'Lost deposit 1,250.00 USDT');
+      expect(await drawn(field)).toEqual({ size: '15px', family: '"PingFang SC"' });
+      await shot('form-inputs-2-title-browser-text-size', '[data-section="title"]');
+    } finally {
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
+      await cdp.detach();
+    }
+  });
+
   it('puts the counter on the left in Arabic', async () => {
     await open({ lang: 'ar' });
     await page().fill(field, 'سحب متأخر');

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { type AppSession, artifactsDir, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
 import { expectPlaceholderNoEmptyFrame } from '../support/picture_pixels';
 import { boxSettled, dragAcross, frames, scrollSettled, watchReplies } from '../support/settle';
 
@@ -424,6 +424,36 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-13-picker-arabic');
     expect(a.errors).toEqual([]);
   });
+
+  it.each([
+    { lang: 'en', locale: 'en-US', width: 320 },
+    { lang: 'ar', locale: 'ar', width: 375 },
+  ])(
+    "in $lang at $width an item's arrow is the screen's size, whatever text size the browser is set to",
+    async ({ lang, locale, width }) => {
+      const a = await openFunds({ locale, lang, viewport: { width, height: 812 } });
+      const { page } = a;
+      const cdp = await a.context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      const item = page.locator('[data-grayscale-item="1"]');
+      await item.scrollIntoViewIfNeeded();
+      const arrow = item.locator('[data-item-arrow]');
+      const size = async () => {
+        const b = (await arrow.boundingBox())!;
+        return Math.max(b.width, b.height);
+      };
+      // An arrow 16 wide on the 375 design, scaled by the screen's width.
+      expect(await size()).toBeCloseTo((16 * width) / 375, 0);
+      // Folded it points onwards (to the end of the line), open it points down.
+      const onwards = lang === 'ar' ? Math.PI / 2 : -Math.PI / 2;
+      expect(Number(await arrow.locator('[data-arrow]').getAttribute('data-angle'))).toBeCloseTo(onwards, 5);
+      await item.locator('[data-item-title]').click();
+      await expect.poll(() => item.getAttribute('data-expanded')).toBe('true');
+      await expect.poll(async () => Number(await arrow.locator('[data-arrow]').getAttribute('data-angle'))).toBe(0);
+      await boxSettled(item);
+      await item.screenshot({ path: `${artifactsDir}grayscale-15-item-arrow-${lang}-${width}.png` });
+    },
+  );
 
   it('in Arabic mirrors the page and puts the signs last', async () => {
     const a = await openFunds({ locale: 'ar', lang: 'ar' });

@@ -346,7 +346,6 @@ export function VessTextField(p: VessTextFieldProps) {
     caretColor: p.cursorColor ?? '#333333',
     textAlign: 'start',
     resize: 'none',
-    font: undefined,
     ...p.fieldStyle,
   };
   const common = {

@@ -501,3 +501,20 @@ describe('VessTextField, the Enter of a multi-line field', () => {
     expect({ submitted: sent, lineBreak: !key.defaultPrevented }).toEqual(want);
   });
 });
+
+describe('the typed text', () => {
+  it.each([
+    ['a field', 1],
+    ['a multi-line field', null],
+  ] as const)('of %s is drawn in the size, face, weight and line height its style gives', (_, maxLines) => {
+    const style = { fontSize: 15, fontFamily: 'PingFang SC', fontWeight: 600, height: 1.4, color: '#3D3D3D' };
+    ui = mount(<VessTextField controller={new TextEditingController()} style={style} maxLines={maxLines} />);
+    const field = ui.q<HTMLElement>(maxLines === null ? 'textarea' : 'input')!;
+    expect({
+      size: field.style.fontSize,
+      family: field.style.fontFamily,
+      weight: field.style.fontWeight,
+      lineHeight: field.style.lineHeight,
+    }).toEqual({ size: '15px', family: '"PingFang SC"', weight: '600', lineHeight: '1.4' });
+  });
+});

@@ -12,6 +12,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { isChineseCode, UITemplate } from '@vess/framework/utils/ui_template';
+import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
@@ -497,8 +498,8 @@ function Item({
         >
           {title}
         </span>
-        <span data-item-arrow="" style={{ display: 'inline-block', transform: `rotate(${turn}deg)`, color: GREY }}>
-          {isReverse ? '‹' : '›'}
+        <span data-item-arrow="" style={{ display: 'inline-flex' }}>
+          <Accessory color={GREY} angle={((isReverse ? 90 : -90) + turn) * (Math.PI / 180)} />
         </span>
       </button>
       {/* The content's height follows the animation as a share of its own height. */}
