@@ -248,6 +248,40 @@ describe('the competition ranking page', () => {
     await a.close();
   });
 
+  it("after Ben, Cleo's page shows no own row of Ben's from the stored pages while it loads", async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-rank-plate="TOP 2"]`);
+    await page.goBack();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await page.click('[data-ranking-user="10003"]');
+    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10003"]');
+    // The rankings answer late, so the page first draws what was stored.
+    await contest({ late: { route: 'regularRank', ms: 8000 } });
+    try {
+      await page.click('[data-open-ranking]');
+      await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"]`);
+      const early = await page.evaluate((sel) => {
+        const root = document.querySelector(sel);
+        return {
+          state: root?.querySelector('[data-trade-ranking]')?.getAttribute('data-trade-ranking'),
+          plates: root?.querySelectorAll('[data-rank-plate]').length,
+          ownRows: root?.querySelectorAll('[data-ranking-item="self"]').length,
+          rows: root?.querySelectorAll('[data-ranking-table="weekly"] [data-ranking-item]').length,
+        };
+      }, PAGE);
+      expect(early).toEqual({ state: 'loading', plates: 0, ownRows: 0, rows: 10 });
+      await a.screenshot('trade-ranking-4b-cleo-after-ben-loading');
+      await page.waitForSelector(`${PAGE} [data-rank-plate="15"]`);
+      await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"] [data-ranking-item="self"]`);
+    } finally {
+      await contest({ late: null });
+    }
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
   it('sets the number face on the table figures and the review page dates', async () => {
     const a = await openDev('10002');
     const { page } = a;
