@@ -1,9 +1,9 @@
 // The competition ranking page on its development page, for Ben (10002, second), Cleo (10003, fifteenth) and Dai
-// (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
-// row opening its exchange page, the error view by the competition's fault switch and its retry, an offline first
-// start, the light colour set without medals, the trading shell's ranking tab, and Arabic with the mirrored pictures
-// and the company icon on the other side; the tables' columns, the past contests' time spans and the header's period
-// line on a 320 wide screen.
+// (10004, not ranked): the header's rank ring, crown and plate (none of Ben's for Cleo after him), the weekly and
+// monthly tables, the full ranking, a heat row opening its exchange page, the error view by the competition's fault
+// switch and its retry, an offline first start, the light colour set without medals, the trading shell's ranking tab,
+// and Arabic with the mirrored pictures and the company icon on the other side; the tables' columns, the past
+// contests' time spans and the header's period line on a 320 wide screen.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
@@ -272,6 +272,7 @@ describe('the competition ranking page', () => {
         };
       }, PAGE);
       expect(early).toEqual({ state: 'loading', plates: 0, ownRows: 0, rows: 10 });
+      await animationsSettled(page);
       await a.screenshot('trade-ranking-4b-cleo-after-ben-loading');
       await page.waitForSelector(`${PAGE} [data-rank-plate="15"]`);
       await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"] [data-ranking-item="self"]`);
