@@ -1,9 +1,9 @@
 // The competition ranking page on its development page, for Ben (10002, second), Cleo (10003, fifteenth) and Dai
-// (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
-// row opening its exchange page, the error view by the competition's fault switch and its retry, an offline first
-// start, the light colour set without medals, the trading shell's ranking tab, and Arabic with the mirrored pictures
-// and the company icon on the other side; the tables' columns, the past contests' time spans and the header's period
-// line on a 320 wide screen.
+// (10004, not ranked): the header's rank ring, crown and plate (none of Ben's for Cleo after him), the weekly and
+// monthly tables, the full ranking, a heat row opening its exchange page, the error view by the competition's fault
+// switch and its retry, an offline first start, the light colour set without medals, the trading shell's ranking tab,
+// and Arabic with the mirrored pictures and the company icon on the other side; the tables' columns, the past
+// contests' time spans and the header's period line on a 320 wide screen.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
@@ -244,6 +244,41 @@ describe('the competition ranking page', () => {
     expect(await page.locator(`${PAGE} [data-rank-crown]`).count()).toBe(crowns);
     await settled(page);
     await a.screenshot(`trade-ranking-4-${user}`);
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it("after Ben, Cleo's page shows no own row of Ben's from the stored pages while it loads", async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-rank-plate="TOP 2"]`);
+    await page.goBack();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await page.click('[data-ranking-user="10003"]');
+    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10003"]');
+    // The rankings answer late, so the page first draws what was stored.
+    await contest({ late: { route: 'regularRank', ms: 8000 } });
+    try {
+      await page.click('[data-open-ranking]');
+      await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"]`);
+      const early = await page.evaluate((sel) => {
+        const root = document.querySelector(sel);
+        return {
+          state: root?.querySelector('[data-trade-ranking]')?.getAttribute('data-trade-ranking'),
+          plates: root?.querySelectorAll('[data-rank-plate]').length,
+          ownRows: root?.querySelectorAll('[data-ranking-item="self"]').length,
+          rows: root?.querySelectorAll('[data-ranking-table="weekly"] [data-ranking-item]').length,
+        };
+      }, PAGE);
+      expect(early).toEqual({ state: 'loading', plates: 0, ownRows: 0, rows: 10 });
+      await animationsSettled(page);
+      await a.screenshot('trade-ranking-4b-cleo-after-ben-loading');
+      await page.waitForSelector(`${PAGE} [data-rank-plate="15"]`);
+      await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"] [data-ranking-item="self"]`);
+    } finally {
+      await contest({ late: null });
+    }
     expect(a.errors).toEqual([]);
     await a.close();
   });

@@ -4,11 +4,16 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RankUserInfoEntity } from '../src/entity/competition_entities';
+import { RankUserInfoEntity, RegularRankEntity } from '../src/entity/competition_entities';
 import { RankingPage } from '../src/route/competition/ranking_page';
 import { forgetRankingUserCaches } from '../src/route/rank/ranking_cache_keys';
 import { cleanUpEvents, RankingPageModel } from '../src/route/rank/ranking_page_model';
-import { type RankingSource, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/rank/ranking_provider';
+import {
+  type RankingSource,
+  TRADE_RANKING_MONTH_CACHE_KEY,
+  TRADE_RANKING_USER_CACHE_KEY,
+  TRADE_RANKING_WEEK_CACHE_KEY,
+} from '../src/route/rank/ranking_provider';
 
 /** The weekly (1) and monthly (2) pages asked for: type, page index and size. */
 let asks: Array<[string, number, number]> = [];
@@ -95,6 +100,36 @@ describe('the competition ranking page', () => {
     const next = new RankingPageModel(silent);
     next._loadCache();
     expect(next.userInfo).toBeUndefined();
+    model.dispose();
+    next.dispose();
+  });
+
+  it("the stored weekly and monthly pages keep everybody's rows but not the previous user's own row", async () => {
+    const page = (rate: string) => ({
+      startTime: '2027-01-04',
+      self: { account_id: '8800100201', rank: '2', profitRate: rate },
+      userRank: [{ account_id: '8800100999', nick_name: 'Trader 01', profitRate: '186.40' }],
+    });
+    await Storage.saveString(TRADE_RANKING_WEEK_CACHE_KEY, JSON.stringify(page('183.55')));
+    await Storage.saveString(TRADE_RANKING_MONTH_CACHE_KEY, JSON.stringify(page('150.00')));
+    // A weekly page asked for by the first user answers after the change.
+    let answer!: (p: RegularRankEntity) => void;
+    const model = new RankingPageModel({
+      heat: async () => [],
+      regularRank: (_a, type) =>
+        type === 'week' ? new Promise((r) => (answer = r)) : Promise.resolve(parseRecord(RegularRankEntity, page('1'))),
+      userInfo: async () => null,
+      accountId: () => '8800100201',
+    });
+    const done = model.refresh();
+    forgetRankingUserCaches();
+    answer(parseRecord(RegularRankEntity, page('183.60')));
+    await done;
+    const next = new RankingPageModel(silent);
+    const provider = next.rankingProvider;
+    expect([provider.weekRankEntity?.self ?? null, provider.monthRankEntity?.self ?? null]).toEqual([null, null]);
+    expect(provider.weekRankList?.map((r) => r.nick_name)).toEqual(['Trader 01']);
+    expect(provider.monthRankList?.map((r) => r.nick_name)).toEqual(['Trader 01']);
     model.dispose();
     next.dispose();
   });

@@ -19,6 +19,7 @@ import { AccountProvider } from '../../manager/account_provider';
 import { TradeConfigs } from '../../manager/trade_configs';
 
 import {
+  rankingUserCacheEpoch,
   TRADE_RANKING_HEAT_CACHE_KEY,
   TRADE_RANKING_MONTH_CACHE_KEY,
   TRADE_RANKING_WEEK_CACHE_KEY,
@@ -322,6 +323,7 @@ export class RankingProvider extends ChangeNotifier {
     keepPageSize?: boolean;
   } = {}): Promise<void> {
     const none = Promise.resolve(null);
+    const epoch = rankingUserCacheEpoch();
     if (weekRank) this.week.reloadsAsked += 1;
     if (monthRank) this.month.reloadsAsked += 1;
     const [week, month, heat] = await within(
@@ -337,6 +339,8 @@ export class RankingProvider extends ChangeNotifier {
       const s = this.state(type);
       s.generation += 1;
       this.storePage(type, entity, { reset: true });
+      // A page asked for before a logout or an account change carries the previous user's own row: not stored.
+      if (rankingUserCacheEpoch() !== epoch) return;
       if (entity) Storage.saveString(key, encodeJson(entity.toMap())).catch(() => undefined);
       else Storage.remove(key).catch(() => undefined);
     };
