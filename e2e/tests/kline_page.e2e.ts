@@ -1,12 +1,13 @@
 // The symbol screen from the quote tab, on a stand-in of its own (the flows switch faults of the exchange and the
 // forex server): BTC/USDT with its live header, candles, MA, volume and MACD, older history at the left edge (and a
 // failing older page retried by a second drag), the crosshair panel, a reload after a K-line gap and the score
-// badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
-// colours of country 156; Arabic.
+// badge sliding with the page scroll, twenty visits that leave no stream, interval or listener behind; EUR/USD after
+// the start delay and through a closed forex connection; the colours of country 156; Arabic.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import { type AppSession, animationsSettled } from '../support/harness';
+import { countLiveFrom, liveCounts } from '../support/live_counts';
 import { useQuoteApp } from '../support/quote_app';
 import { signedNumbers } from '../support/rtl_order';
 import { boxSettled, doubleTapBack, frames, line, type Point, touchDrag, touchPath } from '../support/settle';
@@ -322,6 +323,41 @@ async function eur(): Promise<AppSession> {
   }
   return eurSession;
 }
+
+describe('a long session', () => {
+  it('twenty visits to the symbol screen leave no stream, interval or window listener behind', async () => {
+    const a = await open();
+    await countLiveFrom(a, '/?dev=quote&fav=ETHUSDT&');
+    const { page } = a;
+    await page.waitForSelector('[data-quote-tabs]');
+    const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    const visit = async () => {
+      await openBtc(a);
+      await page.goBack();
+      await page.locator('[data-route="KlinePage"]').waitFor({ state: 'detached' });
+    };
+    // The exchange streams the page holds open: the quote list's ticker alone, under the quote tab.
+    const streams = async () =>
+      Object.entries((await liveCounts(a)).sockets)
+        .filter(([at]) => at.endsWith('/stream'))
+        .reduce((n, [, k]) => n + k, 0);
+    const kept = async () => {
+      const { intervals, listeners } = await liveCounts(a);
+      return { intervals, listeners };
+    };
+    // The first visit loads what the screen keeps for the session (its code, the chart's workers).
+    await visit();
+    await expect.poll(streams).toBe(1);
+    const before = await kept();
+    const opens = ex.opens;
+    for (let i = 0; i < 20; i++) await visit();
+    // Each visit opened its chart, book and trades streams at the exchange, and closed them again on leaving.
+    expect(ex.opens - opens).toBeGreaterThanOrEqual(60);
+    await expect.poll(streams).toBe(1);
+    await expect.poll(kept).toEqual(before);
+    await a.screenshot('kline-9-after-twenty-visits');
+  });
+});
 
 describe('offline', () => {
   it('marks the header price as the last known one while the exchange stream is down', async () => {
