@@ -994,6 +994,29 @@ describe('the submit-order page', () => {
     expect(box.pageWidth).toBeLessThanOrEqual(box.screen);
   });
 
+  it('cuts a long Arabic consignee name on an English phone at its end, its first letters on show', async () => {
+    const st = userStore(s);
+    st.addresses.set(
+      '10001',
+      (st.addresses.get('10001') ?? []).map((x) => ({ ...x, lastName: 'عبد', contact: 'الرحمن بن محمد آل سعود' })),
+    );
+    const a = await opened('3001');
+    const page = a.page;
+    const name = top(page).locator('[data-book-submit] [data-submit-consignee]');
+    await expect.poll(() => name.textContent()).toBe('عبدالرحمن بن محمد آل سعود');
+    await a.screenshot('book_submit_arabic_consignee');
+    const shown = await name.evaluate((el) => {
+      const first = document.createRange();
+      first.setStart(el.firstChild as Text, 0);
+      first.setEnd(el.firstChild as Text, 1);
+      const letter = first.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
+    });
+    // Read from the right, the name begins at its box's right edge and the ellipsis takes its end on the left.
+    expect(shown).toEqual({ left: true, right: true });
+  });
+
   it('shows three fee lines and the payable total', async () => {
     const a = await opened('3005');
     expect(await top(a.page).locator('[data-submit-fees]').getAttribute('data-submit-fees')).toBe('4');
