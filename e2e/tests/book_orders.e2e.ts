@@ -410,6 +410,35 @@ describe('in Arabic', () => {
     await top(page).locator('[data-leading="back"]').click();
     await page.locator('[data-book-order-detail]').waitFor({ state: 'detached' });
   });
+
+  it('cuts a long English book title on its card at its end, its first letters on show', async () => {
+    const title = 'Reading the Markets: a complete guide to coins, tokens and the exchanges, second edition';
+    const order = bookState(s).orders.find((o) => o.oid === `${U}1`);
+    const products = order?.body.products as { name: string }[];
+    const was = products[0].name;
+    products[0].name = title;
+    try {
+      const a = await open({ locale: 'ar' });
+      const page = a.page;
+      await page.selectOption('[data-language]', 'ar');
+      await openList(page);
+      const name = top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}1"] [data-book-order-name]`);
+      await expect.poll(() => name.textContent()).toBe(title);
+      await a.screenshot('book_orders_ar_long_title');
+      const shown = await name.evaluate((el) => {
+        const first = document.createRange();
+        first.setStart(el.firstChild as Text, 0);
+        first.setEnd(el.firstChild as Text, 1);
+        const letter = first.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
+      });
+      // Read from the left, the title begins at its box's left edge and the ellipsis takes its end on the right.
+      expect(shown).toEqual({ left: true, right: true });
+    } finally {
+      products[0].name = was;
+    }
+  });
 });
 
 describe('submitting a book order', () => {

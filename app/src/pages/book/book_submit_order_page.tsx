@@ -145,6 +145,7 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
           data-submit-consignee=""
           dir="auto"
           style={{
+            textAlign: rtl ? 'right' : 'left',
             minWidth: px(50),
             maxWidth: px(80),
             whiteSpace: 'nowrap',
