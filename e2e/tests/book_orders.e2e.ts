@@ -410,6 +410,35 @@ describe('in Arabic', () => {
     await top(page).locator('[data-leading="back"]').click();
     await page.locator('[data-book-order-detail]').waitFor({ state: 'detached' });
   });
+
+  it('cuts a long English book title on its card at its end, its first letters on show', async () => {
+    const title = 'Reading the Markets: a complete guide to coins, tokens and the exchanges, second edition';
+    const order = bookState(s).orders.find((o) => o.oid === `${U}1`);
+    const products = order?.body.products as { name: string }[];
+    const was = products[0].name;
+    products[0].name = title;
+    try {
+      const a = await open({ locale: 'ar' });
+      const page = a.page;
+      await page.selectOption('[data-language]', 'ar');
+      await openList(page);
+      const name = top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}1"] [data-book-order-name]`);
+      await expect.poll(() => name.textContent()).toBe(title);
+      await a.screenshot('book_orders_ar_long_title');
+      const shown = await name.evaluate((el) => {
+        const first = document.createRange();
+        first.setStart(el.firstChild as Text, 0);
+        first.setEnd(el.firstChild as Text, 1);
+        const letter = first.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
+      });
+      // Read from the left, the title begins at its box's left edge and the ellipsis takes its end on the right.
+      expect(shown).toEqual({ left: true, right: true });
+    } finally {
+      products[0].name = was;
+    }
+  });
 });
 
 describe('submitting a book order', () => {
@@ -992,6 +1021,29 @@ describe('the submit-order page', () => {
     expect(box.arrow).toBeLessThanOrEqual(box.cardRight);
     expect(box.cardRight).toBeLessThanOrEqual(box.screen);
     expect(box.pageWidth).toBeLessThanOrEqual(box.screen);
+  });
+
+  it('cuts a long Arabic consignee name on an English phone at its end, its first letters on show', async () => {
+    const st = userStore(s);
+    st.addresses.set(
+      '10001',
+      (st.addresses.get('10001') ?? []).map((x) => ({ ...x, lastName: 'عبد', contact: 'الرحمن بن محمد آل سعود' })),
+    );
+    const a = await opened('3001');
+    const page = a.page;
+    const name = top(page).locator('[data-book-submit] [data-submit-consignee]');
+    await expect.poll(() => name.textContent()).toBe('عبدالرحمن بن محمد آل سعود');
+    await a.screenshot('book_submit_arabic_consignee');
+    const shown = await name.evaluate((el) => {
+      const first = document.createRange();
+      first.setStart(el.firstChild as Text, 0);
+      first.setEnd(el.firstChild as Text, 1);
+      const letter = first.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
+    });
+    // Read from the right, the name begins at its box's right edge and the ellipsis takes its end on the left.
+    expect(shown).toEqual({ left: true, right: true });
   });
 
   it('shows three fee lines and the payable total', async () => {

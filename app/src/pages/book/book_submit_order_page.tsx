@@ -140,9 +140,12 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: fs(13), color: '#7A7A7A' }}>
         <Picture asset={BookAssets.user} size={px(14)} />
+        {/* By the name's own direction, so a name cut short loses its end and keeps its first letters. */}
         <span
           data-submit-consignee=""
+          dir="auto"
           style={{
+            textAlign: rtl ? 'right' : 'left',
             minWidth: px(50),
             maxWidth: px(80),
             whiteSpace: 'nowrap',

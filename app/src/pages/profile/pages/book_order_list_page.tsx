@@ -228,8 +228,13 @@ export function BookOrderItem({ order }: { order: BookOrderListEntity }) {
       {product ? <BookCover src={product.image} /> : null}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
         {product ? (
+          // By the title's own direction, so a title cut short loses its end and keeps its first letters; still
+          // set at the page's start edge.
           <div
+            data-book-order-name=""
+            dir="auto"
             style={{
+              textAlign: rtl ? 'right' : 'left',
               fontSize: fs(15),
               color: '#1A1A1A',
               whiteSpace: 'nowrap',
