@@ -1,6 +1,7 @@
 // The submit-order page of a book: the delivery address (or a row to add one), the book, the fee lines, the two pay
 // types and the bottom bar with the total and the submit button (off while a purchase runs). The addresses reload
 // whenever the page is fully shown again (after the address pages).
+
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -14,6 +15,7 @@ import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { ownDirection } from '@vess/framework/widgets/text/own_direction';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -143,9 +145,9 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
         {/* By the name's own direction, so a name cut short loses its end and keeps its first letters. */}
         <span
           data-submit-consignee=""
-          dir="auto"
+          dir={ownDirection.dir}
           style={{
-            textAlign: rtl ? 'right' : 'left',
+            ...ownDirection.style,
             minWidth: px(50),
             maxWidth: px(80),
             whiteSpace: 'nowrap',

@@ -2,6 +2,7 @@
 // on shipped and finished orders its chip opens the parcel tracking. Coming back from a page above reloads every
 // list. Back depends on where the last payment started: from a payment ("book" or "personal") it closes the list,
 // the pay status page and the two pages below them, never the navigator's first route.
+
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type RouteAware, routerObserver } from '@vess/framework/state/router_observer';
@@ -20,6 +21,7 @@ import { RefreshController } from '@vess/framework/widgets/list/refresh_controll
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
+import { ownDirection } from '@vess/framework/widgets/text/own_direction';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
 import { type ReactNode, useRef, useState } from 'react';
@@ -232,9 +234,10 @@ export function BookOrderItem({ order }: { order: BookOrderListEntity }) {
           // set at the page's start edge.
           <div
             data-book-order-name=""
-            dir="auto"
+            dir={ownDirection.dir}
             style={{
-              textAlign: rtl ? 'right' : 'left',
+              ...ownDirection.style,
+              maxWidth: '100%',
               fontSize: fs(15),
               color: '#1A1A1A',
               whiteSpace: 'nowrap',
