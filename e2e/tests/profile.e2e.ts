@@ -185,6 +185,28 @@ describe('the Me tab', () => {
     expect(await events(page)).toEqual(['af_Me_Redemption_code', 'af_Me_Change']);
   });
 
+  it('after a change on the panel the tab shown is the new one: its counters load and the panel acts on it', async () => {
+    const a = await open('user=10001&panel=1');
+    const { page } = a;
+    const orders = '[data-counter="orders"] [data-counter-number]';
+    await expect.poll(() => page.locator(orders).innerText()).toBe('2');
+    const changes: [string, () => Promise<unknown>][] = [
+      ['a user', () => page.selectOption('[data-user]', '10004')],
+      ['the platform', () => page.selectOption('[data-platform]', 'ios')],
+    ];
+    for (const [what, change] of changes) {
+      await change();
+      await page.waitForSelector('[data-profile-dev][data-user-shown="10004"] [data-succeed-login][data-vip="false"]');
+      // Dai's own counters, asked for by the tab now shown.
+      await expect.poll(() => page.locator(orders).innerText(), { message: what }).toBe('2');
+      await page.click('[data-click="redeem_code"]');
+      await expect.poll(() => topName(page), { message: what }).toBe('CdkeyPage');
+      await back(page);
+      await expect.poll(() => topName(page)).not.toBe('CdkeyPage');
+    }
+    expect(a.errors).toEqual([]);
+  });
+
   it('share offers the download page in the app language and reports the target picked', async () => {
     const a = await open('user=', { locale: 'de-DE' });
     const { page } = a;

@@ -140,7 +140,10 @@ export default function ProfileDevPage() {
   const [ready, setReady] = useState(false);
   const [panel, setPanel] = useState(query.get('panel') !== '0');
   const [rev, setRev] = useState(0);
-  const [page, setPage] = useState<ProfilePage | undefined>(undefined);
+  // The tab with the change it was made for: its holder is keyed by that change, so a change is drawn with the tab
+  // made for it, never with the previous one.
+  const [shown, setShown] = useState<{ page: ProfilePage; rev: number } | undefined>(undefined);
+  const page = shown?.page;
   const user = useSelect(UserProvider.instance, (u) => u.userId ?? '');
 
   // Start-up's own mode decision settles first, then the address's choices and user; then the tab is made.
@@ -165,7 +168,7 @@ export default function ProfileDevPage() {
   useEffect(() => {
     if (!ready) return;
     const p = new ProfilePage();
-    setPage(p);
+    setShown({ page: p, rev });
     return () => {
       frameScheduler().requestFrame(() => {
         if (!p.model.disposed) p.model.dispose();
@@ -336,9 +339,9 @@ export default function ProfileDevPage() {
         </button>
       )}
       <div data-profile-holder="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {page ? (
-          <div key={rev} style={{ position: 'absolute', inset: 0 }}>
-            {page.nestedWidget}
+        {shown ? (
+          <div key={shown.rev} style={{ position: 'absolute', inset: 0 }}>
+            {shown.page.nestedWidget}
           </div>
         ) : null}
       </div>
