@@ -220,6 +220,41 @@ describe('navigator', () => {
     expect(await covered()).toEqual([true, true, false]);
     expect(app().errors).toEqual([]);
   });
+
+  it('back to the first page over three pages: they slide out in their order, the one the user was on over the rest', async () => {
+    const { page } = app();
+    const layers = '[data-navigator] > [data-route]';
+    await started();
+    for (const depth of [3, 4]) {
+      await tap('push');
+      await expect.poll(() => page.locator(layers).count()).toBe(depth);
+      await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+      await animationsSettled(page);
+    }
+    const ids = await page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+    // The order of the layers in the first frame in which all three pages leave (later they go one by one).
+    await page.evaluate((sel) => {
+      const seen = { order: [] as (string | null)[] };
+      (window as unknown as { leavingOrder: typeof seen }).leavingOrder = seen;
+      const watch = () => {
+        const all = [...document.querySelectorAll<HTMLElement>(sel)];
+        if (all.filter((e) => e.style.pointerEvents === 'none').length === 3) {
+          seen.order = all.map((e) => e.getAttribute('data-route-id'));
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, layers);
+    await tap('pop-to-first');
+    const order = () =>
+      page.evaluate(() => (window as unknown as { leavingOrder: { order: string[] } }).leavingOrder.order);
+    await expect.poll(order).toHaveLength(4);
+    expect(await order()).toEqual(ids);
+    await expect.poll(() => page.locator(layers).count()).toBe(1);
+    await page.waitForSelector(`${layers}:not([inert]) [data-action="start"]`);
+    expect(app().errors).toEqual([]);
+  });
 });
 
 describe('a page that fails to draw', () => {

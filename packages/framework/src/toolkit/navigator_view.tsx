@@ -251,7 +251,8 @@ export function NavigatorView({
   );
   // A leaving route stays right over the route it was popped from, under the routes pushed since (a page opened
   // from the uncovered one while the closing one still slides out comes in over it); one whose route below has left
-  // too stays on top. Leaving routes keep their key in the same list, so React keeps their layers.
+  // too stays on top, right over that one while both slide out (pages closed together keep their order: the one the
+  // user was on over those it covered). Leaving routes keep their key in the same list, so React keeps their layers.
   const placed = new Set<Route>();
   const layers: ReactNode[] = [];
   routes.forEach((r, i) => {
@@ -285,7 +286,15 @@ export function NavigatorView({
       layers.push(leavingLayer(e));
     }
   });
-  for (const e of navigator.exiting) if (!placed.has(e)) layers.push(leavingLayer(e));
+  const onTop = navigator.exiting.filter((e) => !placed.has(e));
+  const placeOnTop = (e: Route) => {
+    placed.add(e);
+    layers.push(leavingLayer(e));
+    for (const over of onTop) if (!placed.has(over) && navigator.exitingOver(over) === e) placeOnTop(over);
+  };
+  const overOneOnTop = (e: Route) => onTop.some((o) => o === navigator.exitingOver(e));
+  for (const e of onTop) if (!placed.has(e) && !overOneOnTop(e)) placeOnTop(e);
+  for (const e of onTop) if (!placed.has(e)) placeOnTop(e);
   return (
     <NavigatorContext.Provider value={value}>
       <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
