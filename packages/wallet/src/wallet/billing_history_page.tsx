@@ -74,8 +74,8 @@ export class BillingHistoryPageModel extends PageWidgetModel {
 
   /**
    * Loads page `pageIndex` of `type` (1 replaces the rows, later pages append). True when it landed, false when it
-   * failed; a load that a newer one overtook changes nothing and answers undefined. A failure shows the error view, unless `keepRows` (a pull) and rows are on
-   * screen.
+   * failed; a load that a newer one overtook changes nothing and answers undefined. A failure shows the error view, unless `keepRows` (a pull) and rows of the type
+   * asked for are on screen.
    */
   async accountInfo({
     isLoad = true,
@@ -111,7 +111,9 @@ export class BillingHistoryPageModel extends PageWidgetModel {
     } catch (e) {
       if (!current()) return undefined;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
-      if (!(keepRows && this.viewState === 'success' && this.transactions.length > 0)) this.setViewState('error');
+      // Rows of another filter are no rows to keep under this one's name.
+      const kept = keepRows && this.rowsType === type && this.viewState === 'success' && this.transactions.length > 0;
+      if (!kept) this.setViewState('error');
       return false;
     }
   }

@@ -34,7 +34,7 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
 
   /**
    * Loads page `pageIndex` with the filter (1 replaces the rows, later pages append). True when it landed, false when it
-   * failed; a load a newer one overtook changes nothing and answers undefined. A failure shows the error view unless `keepRows` (a pull) and rows are shown.
+   * failed; a load a newer one overtook changes nothing and answers undefined. A failure shows the error view unless `keepRows` (a pull) and rows of the filter are shown.
    */
   async _getWalletAllRecordList({
     coin = this.coin,
@@ -68,7 +68,9 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
       if (!current()) return undefined;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
       const shown = this.records ?? [];
-      if (!(keepRows && this.viewState === 'success' && shown.length > 0)) this.setViewState('error');
+      // Rows of another filter are no rows to keep under this one.
+      const ofFilter = this.rowsFilter === filterKey(coin, type);
+      if (!(keepRows && ofFilter && this.viewState === 'success' && shown.length > 0)) this.setViewState('error');
       return false;
     }
     if (!current()) return undefined;

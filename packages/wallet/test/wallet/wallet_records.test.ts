@@ -323,6 +323,19 @@ describe('a coin’s bills', () => {
     expect(m.transactions.every((r) => r.type === 1)).toBe(true);
   });
 
+  it('a pull-down failing while a new filter’s first page is out shows the error view, not the old filter’s rows', async () => {
+    const m = started(new BillingHistoryPageModel('USDT', ''));
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    m.chooseFilter(1);
+    refuse(BILLS, 2);
+    await m.onRefresh();
+    await vi.waitFor(() => expect(m.viewState).toBe('error'));
+    m.retry();
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    expect(queryOf(BILLS)).toMatchObject({ transactionType: '1', pageIndex: '1' });
+    expect(m.transactions.every((r) => r.type === 1)).toBe(true);
+  });
+
   it('a coin without bills leaves no rows; one the catalogue lacks takes 8 digits', async () => {
     const m = started(new BillingHistoryPageModel('ETH', ''));
     await vi.waitFor(() => expect(m.viewState).toBe('success'));
@@ -483,6 +496,16 @@ describe('all records', () => {
       expect(m.pageIndex).toBe(1);
     },
   );
+
+  it('a pull-down failing while a new filter’s first page is out shows the error view, not the old filter’s rows', async () => {
+    const m = started(new WalletAllRecordPageModel());
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    const filtered = m.refresh({ type: 5, coin: 'USDT' });
+    refuse(LIST, 2);
+    await m.onRefresh();
+    await filtered;
+    expect(m.viewState).toBe('error');
+  });
 
   it('a failed filter load only shows its text and keeps the list', async () => {
     refuse('/api/v1/wallet/account/transaction/condition');
