@@ -7,6 +7,7 @@ import {
   ImageCacheManagerImpl,
 } from '../../../src/widgets/image/image_cache_manager';
 import { imageBlob, isSvgBytes, svgSize } from '../../../src/widgets/image/image_type';
+import { slowSteadyFetch } from '../../support/slow_body';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -278,23 +279,7 @@ describe('the download', () => {
 
   it('a body that comes slowly but steadily is read whole, however long it takes in all', async () => {
     vi.useFakeTimers();
-    let chunks = 0;
-    // The body errors once the download is aborted, as a real one does.
-    let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
-    const body = new ReadableStream<Uint8Array>({
-      start(c) {
-        stream = c;
-      },
-      async pull(c) {
-        await new Promise((r) => setTimeout(r, 10_000));
-        c.enqueue(new Uint8Array(4));
-        if (++chunks === 4) c.close();
-      },
-    });
-    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
-      init?.signal?.addEventListener('abort', () => stream?.error(new DOMException('aborted', 'AbortError')));
-      return new Response(body);
-    });
+    vi.stubGlobal('fetch', slowSteadyFetch());
     const done = fetchBytes('https://cdn.test/slow.png', { idleTimeoutMs: 15_000 });
     done.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(40_000);

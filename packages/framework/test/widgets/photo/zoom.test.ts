@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadImageWithProgress, progressFraction } from '../../../src/widgets/photo/image_loader';
 import { clampPan, fittedSize, pinchScale } from '../../../src/widgets/photo/zoom_math';
+import { slowSteadyFetch } from '../../support/slow_body';
 
 describe('photo viewer', () => {
   it.each([
@@ -79,23 +80,7 @@ describe('photo viewer download', () => {
 
   it('a picture that comes slowly but steadily loads, however long it takes in all', async () => {
     vi.useFakeTimers();
-    let chunks = 0;
-    // The body errors once the download is aborted, as a real one does.
-    let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
-    const body = new ReadableStream<Uint8Array>({
-      start(c) {
-        stream = c;
-      },
-      async pull(c) {
-        await new Promise((r) => setTimeout(r, 10_000));
-        c.enqueue(new Uint8Array(4));
-        if (++chunks === 4) c.close();
-      },
-    });
-    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
-      init?.signal?.addEventListener('abort', () => stream?.error(new DOMException('aborted', 'AbortError')));
-      return new Response(body, { headers: { 'content-length': '16' } });
-    });
+    vi.stubGlobal('fetch', slowSteadyFetch({ 'content-length': '16' }));
     vi.stubGlobal(
       'Image',
       class {
