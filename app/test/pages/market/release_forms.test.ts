@@ -367,21 +367,27 @@ describe('after the request', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('a retry after a release that got no answer sends the photos uploaded for it and the same request id', async () => {
+  /** A release form whose first release fails with `error` and later ones succeed; each upload run counted. */
+  function failingFirstRelease(error: Error) {
     let answers = 0;
-    const { model, sent, events } = withEnv(ReleaseInformationPageModel, {
+    const env = withEnv(ReleaseInformationPageModel, {
       answer: async () => {
         answers++;
-        if (answers === 1) throw new UnansweredError();
+        if (answers === 1) throw error;
         return true;
       },
     });
-    let runs = 0;
-    vi.spyOn(model.upImagUtil, 'upImag').mockImplementation(async ({ callBack }) => {
-      runs++;
-      model.upImagUtil.urls = [`https://img.test/${runs}.png`];
+    const uploads = { runs: 0 };
+    vi.spyOn(env.model.upImagUtil, 'upImag').mockImplementation(async ({ callBack }) => {
+      uploads.runs++;
+      env.model.upImagUtil.urls = [`https://img.test/${uploads.runs}.png`];
       callBack({ state: UpImagState.succeed });
     });
+    return { ...env, uploads };
+  }
+
+  it('a retry after a release that got no answer sends the photos uploaded for it and the same request id', async () => {
+    const { model, sent, events, uploads } = failingFirstRelease(new UnansweredError());
     const picture = { identifier: 'blob:1', name: '1.png', width: 10, read: async () => new Uint8Array() };
     vi.spyOn(model.selectImage, 'pictures', 'get').mockReturnValue([picture]);
     fill(model);
@@ -389,27 +395,14 @@ describe('after the request', () => {
     expect(model.hud.hudState).toBe('failure');
     await release(model, events);
     expect(events).toContain('dialog');
-    expect(runs).toBe(1);
+    expect(uploads.runs).toBe(1);
     expect(sent.map((s) => s.map.images)).toEqual([['https://img.test/1.png'], ['https://img.test/1.png']]);
     expect(sent[0].requestId).toMatch(/\S/);
     expect(sent[1].requestId).toBe(sent[0].requestId);
   });
 
   it('a retry after a failed release with the photos changed uploads the new photos, not the earlier addresses', async () => {
-    let answers = 0;
-    const { model, sent, events } = withEnv(ReleaseInformationPageModel, {
-      answer: async () => {
-        answers++;
-        if (answers === 1) throw new Error('The service is busy');
-        return true;
-      },
-    });
-    let runs = 0;
-    vi.spyOn(model.upImagUtil, 'upImag').mockImplementation(async ({ callBack }) => {
-      runs++;
-      model.upImagUtil.urls = [`https://img.test/${runs}.png`];
-      callBack({ state: UpImagState.succeed });
-    });
+    const { model, sent, events, uploads } = failingFirstRelease(new Error('The service is busy'));
     const picture = (n: number) => ({
       identifier: `blob:${n}`,
       name: `${n}.png`,
@@ -422,7 +415,7 @@ describe('after the request', () => {
     expect(model.hud.hudState).toBe('failure');
     pictures.mockReturnValue([picture(2)]);
     await release(model, events);
-    expect(runs).toBe(2);
+    expect(uploads.runs).toBe(2);
     expect(sent.map((s) => s.map.images)).toEqual([['https://img.test/1.png'], ['https://img.test/2.png']]);
   });
 
