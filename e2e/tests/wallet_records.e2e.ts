@@ -278,6 +278,29 @@ describe('all records', () => {
     await hudIdle();
     await shot('wallet-records-17-transfer-ar');
   });
+
+  it('in Arabic, a Latin record title stands beside its picture on the right, not over by the amount', async () => {
+    await home('ar');
+    await page().click(`${top} [data-row="records"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-records] [data-record-row]`);
+    await hudIdle();
+    // For each whole title: the gap from its text's right end to the picture's left edge (12 on the 375 design).
+    const gaps = await page()
+      .locator(`${top} [data-record-row]`)
+      .evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const title = row.querySelector<HTMLElement>('[data-record-title]');
+          const picture = row.firstElementChild;
+          if (!title?.firstChild || !picture || title.scrollWidth > title.clientWidth) return [];
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          return [Math.round(picture.getBoundingClientRect().left - range.getBoundingClientRect().right)];
+        }),
+      );
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(new Set(gaps)).toEqual(new Set([12]));
+    await shot('wallet-records-16b-titles-ar');
+  });
 });
 
 describe('a later page that repeats a row', () => {
