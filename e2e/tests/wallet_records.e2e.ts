@@ -301,6 +301,24 @@ describe('all records', () => {
     expect(new Set(gaps)).toEqual(new Set([12]));
     await shot('wallet-records-16b-titles-ar');
   });
+
+  it("in Arabic, a coin's bill shows its amount at the row's right and its status at the left", async () => {
+    await openBills('ar');
+    // For each row: the amount's right end against the row's right edge, and its status against the left edge.
+    const ends = await page()
+      .locator(`${top} [data-bill-row]`)
+      .evaluateAll((rows) =>
+        rows.slice(0, 6).map((row) => {
+          const box = row.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(row.querySelector('[data-bill-amount]')!);
+          const status = row.querySelector('[data-bill-status]')!.getBoundingClientRect();
+          return `${Math.round(box.right - range.getBoundingClientRect().right)} ${Math.round(status.left - box.left)}`;
+        }),
+      );
+    expect(new Set(ends)).toEqual(new Set(['16 16']));
+    await shot('wallet-records-8b-bill-sides-ar');
+  });
 });
 
 describe('a later page that repeats a row', () => {
