@@ -278,6 +278,47 @@ describe('all records', () => {
     await hudIdle();
     await shot('wallet-records-17-transfer-ar');
   });
+
+  it('in Arabic, a Latin record title stands beside its picture on the right, not over by the amount', async () => {
+    await home('ar');
+    await page().click(`${top} [data-row="records"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-records] [data-record-row]`);
+    await hudIdle();
+    // For each whole title: the gap from its text's right end to the picture's left edge (12 on the 375 design).
+    const gaps = await page()
+      .locator(`${top} [data-record-row]`)
+      .evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const title = row.querySelector<HTMLElement>('[data-record-title]');
+          const picture = row.firstElementChild;
+          if (!title?.firstChild || !picture || title.scrollWidth > title.clientWidth) return [];
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          return [Math.round(picture.getBoundingClientRect().left - range.getBoundingClientRect().right)];
+        }),
+      );
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(new Set(gaps)).toEqual(new Set([12]));
+    await shot('wallet-records-16b-titles-ar');
+  });
+
+  it("in Arabic, a coin's bill shows its amount at the row's right and its status at the left", async () => {
+    await openBills('ar');
+    // For each row: the amount's right end against the row's right edge, and its status against the left edge.
+    const ends = await page()
+      .locator(`${top} [data-bill-row]`)
+      .evaluateAll((rows) =>
+        rows.slice(0, 6).map((row) => {
+          const box = row.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(row.querySelector('[data-bill-amount]')!);
+          const status = row.querySelector('[data-bill-status]')!.getBoundingClientRect();
+          return `${Math.round(box.right - range.getBoundingClientRect().right)} ${Math.round(status.left - box.left)}`;
+        }),
+      );
+    expect(new Set(ends)).toEqual(new Set(['16 16']));
+    await shot('wallet-records-8b-bill-sides-ar');
+  });
 });
 
 describe('a later page that repeats a row', () => {

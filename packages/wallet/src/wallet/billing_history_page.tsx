@@ -306,12 +306,11 @@ function BillRow({
       style={{ padding: `${px(14)}px ${px(16)}px`, borderTop: '0.5px solid #F0F0F0', cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span
-          data-bill-amount=""
-          dir="ltr"
-          style={{ flex: 1, minWidth: 0, fontSize: fs(16), color: DARK, fontFamily: din, textAlign: 'start' }}
-        >
-          {`${billSign(row.type)}${billAmountText(row.total, model.rowPrecision)} ${model.coin}`}
+        {/* The amount reads left to right and stands at the row's start, on the page's side. */}
+        <span style={{ flex: 1, minWidth: 0, fontSize: fs(16), color: DARK, fontFamily: din }}>
+          <span data-bill-amount="" dir="ltr" style={{ display: 'block', width: 'fit-content', maxWidth: '100%' }}>
+            {`${billSign(row.type)}${billAmountText(row.total, model.rowPrecision)} ${model.coin}`}
+          </span>
         </span>
         {status ? (
           <span data-bill-status={status.key} style={{ fontSize: fs(12), color: status.color }}>

@@ -8,6 +8,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { ownDirection } from '@vess/framework/widgets/text/own_direction';
 import { type ReactNode, useRef } from 'react';
 
 /** Numbered loads: only the newest may change the list. */
@@ -122,20 +123,22 @@ export function RecordRow({ context, image, title, amount, coin, createAt, onTap
         <SrcImage src={image} width={px(40)} height={px(40)} radius={px(20)} fit="cover" />
       </span>
       <span style={{ width: px(12), flex: 'none' }} />
-      <span
-        data-record-title=""
-        dir="auto"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: fs(14),
-          color: '#3D3D3D',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
+      <span style={{ flex: 1, minWidth: 0, fontSize: fs(14), color: '#3D3D3D' }}>
+        {/* The title reads in its own direction and stands beside the picture, on the page's side. */}
+        <span
+          data-record-title=""
+          dir={ownDirection.dir}
+          style={{
+            ...ownDirection.style,
+            display: 'block',
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
       </span>
       <span style={{ width: px(16), flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
