@@ -100,6 +100,21 @@ async function requestCode(page: Page): Promise<void> {
     .toBe('false');
 }
 
+/** The account and security hub, reached by taps from the Me tab's settings. */
+async function hubFromMeTab(locale?: string): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=10001`, { origin: s.origin('web'), locale });
+  sessions.push(a);
+  const { page } = a;
+  await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+  await page.click('[data-action="profile-settings"]');
+  await page.waitForSelector('[data-settings-page]');
+  await settled(page);
+  await page.click('[data-settings-row="account-security"] [role="button"]');
+  await page.waitForSelector('[data-account-security]');
+  await settled(page);
+  return a;
+}
+
 describe('the account and security hub', () => {
   it.each([
     ['en', 'en-US'],
@@ -107,16 +122,8 @@ describe('the account and security hub', () => {
   ])(
     'from the Me tab (%s): the area code and number, the masked e-mail; row 4 alone reversed in Arabic',
     async (lang, locale) => {
-      const a = await openApp(`/?dev=profile&panel=0&user=10001`, { origin: s.origin('web'), locale });
-      sessions.push(a);
+      const a = await hubFromMeTab(locale);
       const { page } = a;
-      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await page.click('[data-action="profile-settings"]');
-      await page.waitForSelector('[data-settings-page]');
-      await settled(page);
-      await page.click('[data-settings-row="account-security"] [role="button"]');
-      await page.waitForSelector('[data-account-security]');
-      await settled(page);
       expect(await rowText(page, 'phone')).toContain('81 901****22');
       expect(await rowText(page, 'email')).toContain('ak****i@vess.example');
       const reversed = await page.$$eval('[data-security-row]', (els) =>
@@ -130,16 +137,8 @@ describe('the account and security hub', () => {
   );
 
   it('backs from the pages over the settings leave the Me tab beneath alone; the back onto the tab refreshes it once', async () => {
-    const a = await openApp(`/?dev=profile&panel=0&user=10001`, { origin: s.origin('web') });
-    sessions.push(a);
+    const a = await hubFromMeTab();
     const { page } = a;
-    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-    await page.click('[data-action="profile-settings"]');
-    await page.waitForSelector('[data-settings-page]');
-    await settled(page);
-    await page.click('[data-settings-row="account-security"] [role="button"]');
-    await page.waitForSelector('[data-account-security]');
-    await settled(page);
     await tapRow(page, 'password', 'PasswPage');
     // What the Me tab asks for each time it shows again.
     const refreshes = () => sent('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6').length;

@@ -7,6 +7,8 @@ const app = useApp('/?dev=navigator');
 // Every test starts on a freshly loaded page, with an empty lifecycle log.
 beforeEach(() => app().open('/?dev=navigator'));
 
+const LAYERS = '[data-navigator] > [data-route]';
+
 /** The first demo page, pushed and loaded. */
 async function started(): Promise<void> {
   const { page } = app();
@@ -35,6 +37,19 @@ async function tap(action: string): Promise<void> {
     .last()
     .locator(`[data-action="${action}"]`)
     .click();
+}
+
+/** Four pages on the stack (the demo's root, the first demo page and two pushed over it), each settled; their ids. */
+async function fourPagesDeep(): Promise<(string | null)[]> {
+  const { page } = app();
+  await started();
+  for (const depth of [3, 4]) {
+    await tap('push');
+    await expect.poll(() => page.locator(LAYERS).count()).toBe(depth);
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await animationsSettled(page);
+  }
+  return page.locator(LAYERS).evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
 }
 
 describe('navigator', () => {
@@ -196,42 +211,26 @@ describe('navigator', () => {
 
   it('while the top page slides out, only the page it uncovers shows; the pages deeper down stay covered', async () => {
     const { page } = app();
-    const layers = '[data-navigator] > [data-route]';
-    await started();
-    for (const depth of [3, 4]) {
-      await tap('push');
-      await expect.poll(() => page.locator(layers).count()).toBe(depth);
-      await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
-      await animationsSettled(page);
-    }
-    const ids = await page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+    const ids = await fourPagesDeep();
     expect(ids).toHaveLength(4);
     const covered = () =>
-      page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('aria-hidden') === 'true'));
+      page.locator(LAYERS).evaluateAll((els) => els.map((e) => e.getAttribute('aria-hidden') === 'true'));
     expect(await covered()).toEqual([true, true, true, false]);
-    const slide = await holdExitSlide(page, `${layers}[data-route-id="${ids[3]}"]`);
+    const slide = await holdExitSlide(page, `${LAYERS}[data-route-id="${ids[3]}"]`);
     await page.goBack();
     await slide.whenHeld();
     // The leaving page over the one it uncovers; the two beneath that stay hidden, their tickers off.
     expect(await covered()).toEqual([true, true, false, false]);
     await app().screenshot('navigator-6-deep-stack-slide-out');
     await slide.letGo();
-    await expect.poll(() => page.locator(layers).count()).toBe(3);
+    await expect.poll(() => page.locator(LAYERS).count()).toBe(3);
     expect(await covered()).toEqual([true, true, false]);
     expect(app().errors).toEqual([]);
   });
 
   it('back to the first page over three pages: they slide out in their order, the one the user was on over the rest', async () => {
     const { page } = app();
-    const layers = '[data-navigator] > [data-route]';
-    await started();
-    for (const depth of [3, 4]) {
-      await tap('push');
-      await expect.poll(() => page.locator(layers).count()).toBe(depth);
-      await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
-      await animationsSettled(page);
-    }
-    const ids = await page.locator(layers).evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+    const ids = await fourPagesDeep();
     // The order of the layers in the first frame in which all three pages leave (later they go one by one).
     await page.evaluate((sel) => {
       const seen = { order: [] as (string | null)[] };
@@ -245,14 +244,14 @@ describe('navigator', () => {
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
-    }, layers);
+    }, LAYERS);
     await tap('pop-to-first');
     const order = () =>
       page.evaluate(() => (window as unknown as { leavingOrder: { order: string[] } }).leavingOrder.order);
     await expect.poll(order).toHaveLength(4);
     expect(await order()).toEqual(ids);
-    await expect.poll(() => page.locator(layers).count()).toBe(1);
-    await page.waitForSelector(`${layers}:not([inert]) [data-action="start"]`);
+    await expect.poll(() => page.locator(LAYERS).count()).toBe(1);
+    await page.waitForSelector(`${LAYERS}:not([inert]) [data-action="start"]`);
     expect(app().errors).toEqual([]);
   });
 });
