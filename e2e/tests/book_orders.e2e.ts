@@ -7,7 +7,7 @@
 // was closed and started again with the report refused or still held; two taps on the book sheet's purchase in one
 // frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the screen;
 // a default address abroad never chosen by itself; faults per route; Arabic.
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
 import { bookState } from '../../stand-in/src/hosts/api/book';
@@ -101,6 +101,18 @@ async function tab(page: Page, type: string): Promise<void> {
 }
 
 const routeCount = (page: Page) => page.locator('[data-route]').count();
+
+/** Whether a cut text's first letter lies inside its box, on its left and on its right. */
+function firstLetterInBox(text: Locator): Promise<{ left: boolean; right: boolean }> {
+  return text.evaluate((el) => {
+    const first = document.createRange();
+    first.setStart(el.firstChild as Text, 0);
+    first.setEnd(el.firstChild as Text, 1);
+    const letter = first.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
+  });
+}
 
 describe('the book order list', () => {
   it('shows the shimmer, then the five tabs with their chips, countdowns and amounts', async () => {
@@ -425,16 +437,8 @@ describe('in Arabic', () => {
       const name = top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}1"] [data-book-order-name]`);
       await expect.poll(() => name.textContent()).toBe(title);
       await a.screenshot('book_orders_ar_long_title');
-      const shown = await name.evaluate((el) => {
-        const first = document.createRange();
-        first.setStart(el.firstChild as Text, 0);
-        first.setEnd(el.firstChild as Text, 1);
-        const letter = first.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
-      });
       // Read from the left, the title begins at its box's left edge and the ellipsis takes its end on the right.
-      expect(shown).toEqual({ left: true, right: true });
+      expect(await firstLetterInBox(name)).toEqual({ left: true, right: true });
     } finally {
       products[0].name = was;
     }
@@ -1034,16 +1038,8 @@ describe('the submit-order page', () => {
     const name = top(page).locator('[data-book-submit] [data-submit-consignee]');
     await expect.poll(() => name.textContent()).toBe('عبدالرحمن بن محمد آل سعود');
     await a.screenshot('book_submit_arabic_consignee');
-    const shown = await name.evaluate((el) => {
-      const first = document.createRange();
-      first.setStart(el.firstChild as Text, 0);
-      first.setEnd(el.firstChild as Text, 1);
-      const letter = first.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      return { left: letter.left >= box.left - 0.5, right: letter.right <= box.right + 0.5 };
-    });
     // Read from the right, the name begins at its box's right edge and the ellipsis takes its end on the left.
-    expect(shown).toEqual({ left: true, right: true });
+    expect(await firstLetterInBox(name)).toEqual({ left: true, right: true });
   });
 
   it('shows three fee lines and the payable total', async () => {
