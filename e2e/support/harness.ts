@@ -294,13 +294,17 @@ function watchPages(b: Browser, file: string | undefined, rate: number): void {
       `${JSON.stringify({ file: st.testPath?.replace(/.*e2e\/tests\//, ''), test: st.currentTestName, kind, url, text })}\n`,
     );
   };
+  const slowed = new WeakMap<Page, Promise<unknown>>();
   const attach = (page: Page) => {
     if (rate > 1)
-      void page
-        .context()
-        .newCDPSession(page)
-        .then((c) => c.send('Emulation.setCPUThrottlingRate', { rate }))
-        .catch(() => undefined);
+      slowed.set(
+        page,
+        page
+          .context()
+          .newCDPSession(page)
+          .then((c) => c.send('Emulation.setCPUThrottlingRate', { rate }))
+          .catch(() => undefined),
+      );
     if (!file) return;
     page.on('pageerror', (e) => write('pageerror', `${e.name}: ${e.message}\n${e.stack ?? ''}`, page.url()));
     page.on('console', (m) => {
@@ -315,6 +319,13 @@ function watchPages(b: Browser, file: string | undefined, rate: number): void {
   b.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const c = await newContext(...args);
     c.on('page', attach);
+    // A page the test opens comes back slowed already, so the app's start runs on the slow processor too.
+    const newPage = c.newPage.bind(c);
+    c.newPage = async () => {
+      const page = await newPage();
+      await slowed.get(page);
+      return page;
+    };
     return c;
   };
 }
