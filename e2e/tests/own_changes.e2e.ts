@@ -73,11 +73,12 @@ describe('a change to the own profile', () => {
       await data.locator('[data-setting="nick"] [role="button"]').click();
       const editor = route(page, 'EditNamePage');
       await editor.locator('[data-testid="profile-editor-field"]').fill(`${nick} B.`);
+      // The Me tab reads the user again when it shows once more, the verification record after it.
       const refreshed = page.waitForResponse((r) => r.url().includes('/usercenter/corvane/getuser'));
       await editor.locator('[data-confirm-btn]').click();
       await editor.waitFor({ state: 'detached' });
-      await refreshed;
       await backToTab(page);
+      await refreshed;
       await expect.poll(() => page.locator('[data-user-nick]').innerText()).toBe(`${nick} B.`);
     } finally {
       s.host('gateway').clearFault(AUTHINFO);

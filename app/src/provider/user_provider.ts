@@ -123,6 +123,8 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
     this.info = user;
     if (refresh) {
       UserProvider.run(this.infoUpdatedCallbacks);
+      // The screens show the newer record now: the verification read after it, which would tell them too, can fail.
+      this.notifyListeners();
     } else {
       // A refresh asked before this login has no newer record than the one the login gives.
       this.newestRefreshTaken = this.refreshesBegun;

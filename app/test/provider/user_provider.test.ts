@@ -297,6 +297,18 @@ describe('races of refreshes with account changes', () => {
     expect(token?.isCancelled).toBe(true);
   });
 
+  it('a refreshed record tells the listeners, though the verification read after it fails', async () => {
+    const p = UserProvider.instance;
+    await p._login(user('10001'));
+    vi.spyOn(UserApi, 'getAuthinfo').mockRejectedValue(new Error('503'));
+    const seen: (string | undefined)[] = [];
+    p.addListener(() => seen.push(p.info?.nick));
+    vi.spyOn(UserApi, 'getUserRequest').mockResolvedValue(ok(user('10001', { nick: 'renamed' })));
+    await p._refresh();
+    await vi.waitFor(() => expect(UserApi.getAuthinfo).toHaveBeenCalled());
+    expect(seen).toContain('renamed');
+  });
+
   it('a failed refresh keeps the record and tells the listeners', async () => {
     const p = UserProvider.instance;
     await p._login(user('10001'));
