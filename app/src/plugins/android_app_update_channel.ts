@@ -16,6 +16,7 @@ import { encodeJson } from '@vess/framework/client/json';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { compareVersions, versionParts } from '@vess/framework/utils/versions';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { apiNeighbours } from '../http/api_helper/api_neighbours';
@@ -68,27 +69,7 @@ function actingPlatform(): UpdatePlatform {
   return Environment.isIos ? 'ios' : 'web';
 }
 
-/**
- * The numeric parts of a dotted version ("1.8.4" → [1, 8, 4]); a part that is not a whole number throws a
- * `TypeError`.
- */
-export function versionParts(version: string): number[] {
-  return version.split('.').map((part) => {
-    if (!/^\d+$/.test(part.trim())) throw new TypeError(`not a version: ${JSON.stringify(version)}`);
-    return Number(part.trim());
-  });
-}
-
-/** Compares two dotted versions part by part, missing parts counting 0: negative, 0 or positive. */
-export function compareVersions(a: string, b: string): number {
-  const x = versionParts(a);
-  const y = versionParts(b);
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const d = (x[i] ?? 0) - (y[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
+export { compareVersions, versionParts };
 
 const withoutDots = (v: string) => v.replaceAll('.', '');
 

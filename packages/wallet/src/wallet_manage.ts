@@ -5,6 +5,7 @@
 // The entries: `pay` (a merchant order paid from the wallet), `chargeCoin` (the USDT deposit), the two version
 // checks; and, once the instance is made, listeners that keep the wallet user, the accounts and the region shield
 // in step with the host's login, profile, display currency and country.
+
 import { AppInfo } from '@vess/framework/base/app_info';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage, storedText } from '@vess/framework/base/storage';
@@ -22,6 +23,7 @@ import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { setWalletProductName, walletProductNameOf } from '@vess/framework/utils/product_names';
 import { safeBool, safeMap } from '@vess/framework/utils/safe_convert';
 import { timeFields } from '@vess/framework/utils/time_fields';
+import { compareVersions } from '@vess/framework/utils/versions';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -448,30 +450,16 @@ export class WalletManage {
   }
 }
 
-/** The numbers of a dotted version ("1.10.0" gives [1, 10, 0]); undefined for a text of another form. */
-function versionNumbers(version: string): number[] | undefined {
-  const parts = version.trim().split('.');
-  return parts.every((p) => /^\d+$/.test(p)) ? parts.map(Number) : undefined;
-}
-
 /**
  * Whether a stored record's version is above the installed app's: a forced update kept from before the user
  * installed it (or a later one) is no longer due. A version that cannot be read either way counts as above.
  */
 async function aboveInstalled(version: string): Promise<boolean> {
-  let installed: number[] | undefined;
   try {
-    installed = versionNumbers(await walletPlatform.installedVersion());
+    return compareVersions(version.trim(), (await walletPlatform.installedVersion()).trim()) > 0;
   } catch {
-    installed = undefined;
+    return true;
   }
-  const offered = versionNumbers(version);
-  if (!installed || !offered) return true;
-  for (let i = 0; i < Math.max(installed.length, offered.length); i++) {
-    const d = (offered[i] ?? 0) - (installed[i] ?? 0);
-    if (d !== 0) return d > 0;
-  }
-  return false;
 }
 
 function readStoredVersionInfo(): VarevizaVersionInfoEntity | undefined {
