@@ -74,8 +74,8 @@ export class BillingHistoryPageModel extends PageWidgetModel {
 
   /**
    * Loads page `pageIndex` of `type` (1 replaces the rows, later pages append). True when it landed, false when it
-   * failed; a load that a newer one overtook changes nothing and answers undefined. A failure shows the error view, unless `keepRows` (a pull) and rows of the type
-   * asked for are on screen.
+   * failed; a load that a newer one overtook changes nothing and answers undefined. A failure shows the error view,
+   * unless `keepRows` (a pull) and rows of the type asked for are on screen.
    */
   async accountInfo({
     isLoad = true,

@@ -33,8 +33,9 @@ export class WalletAllRecordPageModel extends PageWidgetModel {
   }
 
   /**
-   * Loads page `pageIndex` with the filter (1 replaces the rows, later pages append). True when it landed, false when it
-   * failed; a load a newer one overtook changes nothing and answers undefined. A failure shows the error view unless `keepRows` (a pull) and rows of the filter are shown.
+   * Loads page `pageIndex` with the filter (1 replaces the rows, later pages append). True when it landed, false
+   * when it failed; a load a newer one overtook changes nothing and answers undefined. A failure shows the error view
+   * unless `keepRows` (a pull) and rows of the filter are shown.
    */
   async _getWalletAllRecordList({
     coin = this.coin,
