@@ -174,12 +174,16 @@ function groupDigits(digits: string): string {
 /**
  * A typed number as it shows: the whole part grouped by ",", then the point and the typed decimals unchanged, so
  * "5." and "0.50" stay as typed. The whole part is grouped as the digits typed (a number of 20 digits has more
- * than a double can hold); a part that is no number shows as 0.
+ * than a double can hold) and keeps its minus (a negative amount carried from a tapped row); a part that is no
+ * number shows as 0.
  */
 export function formatTyped(text: string): string {
   const dot = text.indexOf('.');
   const whole = dot < 0 ? text : text.slice(0, dot);
-  const head = /^\d+$/.test(whole) ? groupDigits(whole.replace(/^0+(?=\d)/, '')) : '0';
+  const digits = whole.startsWith('-') ? whole.slice(1) : whole;
+  const head = /^\d+$/.test(digits)
+    ? `${digits === whole ? '' : '-'}${groupDigits(digits.replace(/^0+(?=\d)/, ''))}`
+    : '0';
   return dot < 0 ? head : `${head}.${text.slice(dot + 1)}`;
 }
 

@@ -198,6 +198,21 @@ describe('typing', () => {
     expect(m.dividesByZero).toBe(false);
   });
 
+  it('a negative amount carried from a tapped row keeps its sign when an operator on it is deleted', async () => {
+    const m = await loaded(harness());
+    m.perform(A.switchItem, 3);
+    type(m, '5-10');
+    expect(m.values[4]).toBe('-6,750');
+    m.perform(A.switchItem, 4);
+    type(m, '+d');
+    expect(m.expression).toEqual(['-6750']);
+    expect(m.values[3]).toBe('-5');
+    expect(m.values[4]).toBe('-6,750');
+    type(m, 'd');
+    expect(m.values[3]).toBe('-0.5');
+    expect(m.values[4]).toBe('-675');
+  });
+
   it('a division by 0 has no value: no row converts it, and the next number mends it', async () => {
     const m = await loaded(harness());
     m.perform(A.switchItem, 3);
