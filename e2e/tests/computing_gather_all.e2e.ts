@@ -1,7 +1,9 @@
 // Gather all after a bubble was tapped on its own, on a stand-in of this file's own, as Aki: the shown balance grows
-// by each bubble once, as the service's wallet does.
+// by each bubble once, as the service's wallet does, and its value grows at the wallet's price of the coin.
 import Decimal from 'decimal.js';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { COIN_VALUE } from '../../stand-in/src/fixtures/computing';
 import type { StandIn } from '../../stand-in/src/server';
 import { balanceShown, coinBalance, openProcessing, PROCESSING_PAGE, tapBubbleOnTop } from '../support/computing_page';
 import { type AppSession, ownStandIn, sharedBrowser } from '../support/harness';
@@ -24,12 +26,22 @@ afterAll(async () => {
 
 const PAGE = PROCESSING_PAGE;
 
+/** Waits until the value under the balance reads `coins` at the wallets' price of a BTC, to 4 places. */
+async function valueShown(page: Page, coins: Decimal): Promise<void> {
+  const want = coins.times(COIN_VALUE.BTC).toFixed(4, Decimal.ROUND_DOWN);
+  await page.waitForFunction(
+    ([sel, v]) => (document.querySelector(sel)?.getAttribute('data-fiat-balance') ?? '').replace(/[^\d.]/g, '') === v,
+    [`${PAGE} [data-fiat-balance]`, want] as const,
+  );
+}
+
 describe('gather all after a single bubble', () => {
-  it('counts each bubble once on screen, as the wallet does', async () => {
+  it('counts each bubble once on screen, as the wallet does, and values them at its price', async () => {
     const a = await openProcessing(s, sessions, '10001', { closeGuide: true });
     const { page } = a;
     await page.waitForSelector(`${PAGE} [data-gather-all]`);
     const before = await coinBalance(page);
+    await valueShown(page, before);
     const amounts = (await page
       .locator(`${PAGE} [data-bubble]`)
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-bubble') ?? '0'))) as string[];
@@ -47,6 +59,7 @@ describe('gather all after a single bubble', () => {
     await page.click(`${PAGE} [data-gather-all]`);
     await rest.until(1);
     await balanceShown(page, before.plus(total));
+    await valueShown(page, before.plus(total));
     await page.waitForFunction(
       (sel) =>
         document.querySelectorAll(`${sel} [data-bubble]`).length ===

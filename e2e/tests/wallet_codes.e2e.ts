@@ -17,6 +17,7 @@ import {
   standInControl,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
+import { signedNumbers } from '../support/rtl_order';
 import { atRightEnd, languageUnderPages } from '../support/settle';
 import { toastSaying } from '../support/toast';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
@@ -255,7 +256,7 @@ describe('the code sheets', () => {
     ['', 'en', '170****67'],
     ['+49', 'ar', '+49 67****170'],
   ])(
-    'a record keeping the area code as "%s" (%s): the phone line writes the code once',
+    'a record keeping the area code as "%s" (%s): the phone line writes the code once, its "+" before the digits',
     async (areaCode, language, line) => {
       // A session of its own, opened once Dana's record holds the area code; the record is put back afterwards.
       const account = async (code: string) =>
@@ -273,6 +274,11 @@ describe('the code sheets', () => {
         const sheet = '[data-code-sheet="phone"]';
         await p.waitForSelector(sheet);
         expect(await p.textContent(`${sheet} [data-phone-line]`)).toBe(line);
+        // Drawn as read: "+49" and not "49+", in a right-to-left line too.
+        expect(await signedNumbers(p, `${sheet} [data-phone-line]`)).toEqual({
+          seen: areaCode === '' ? 0 : 1,
+          misplaced: [],
+        });
         await animationsSettled(p);
         await own.screenshot(`wallet-codes-8b-phone-line-${areaCode === '' ? 'none' : areaCode}-${language}`);
         expect(own.errors).toEqual([]);

@@ -22,7 +22,16 @@ export function reverseMaskedText(context: Pick<BuildContext, 'direction'>, text
  * phone alone.
  */
 export function phoneLineText(context: Pick<BuildContext, 'direction'>, areaCode: string, phone: string): string {
-  const code = callingCodeKey(areaCode);
-  const shown = reverseMaskedText(context, phone);
-  return code === '' ? shown : `+${code} ${shown}`;
+  const { code, shown } = phoneLineParts(context, areaCode, phone);
+  return code === '' ? shown : `${code} ${shown}`;
+}
+
+/** The phone line's two pieces: the code as written ("+86", or "" when the record has none) and the phone. */
+export function phoneLineParts(
+  context: Pick<BuildContext, 'direction'>,
+  areaCode: string,
+  phone: string,
+): { code: string; shown: string } {
+  const key = callingCodeKey(areaCode);
+  return { code: key === '' ? '' : `+${key}`, shown: reverseMaskedText(context, phone) };
 }

@@ -19,7 +19,7 @@ import { TextInputType } from '@vess/framework/widgets/input/text_field';
 import type { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { phoneLineText } from '../util/masked_text';
+import { phoneLineParts } from '../util/masked_text';
 import { loggedInUser, sendWalletSms } from '../util/wallet_util';
 import { WalletManage } from '../wallet_manage';
 import { MessageType, WalletAutype } from './enums/message_type';
@@ -121,13 +121,22 @@ export function textButton(label: string, action: string, onTap: () => void, col
   );
 }
 
-/** "+", the calling code, a blank and the phone as the record holds it, ordered for the language's direction. */
+/**
+ * "+", the calling code, a blank and the phone as the record holds it, ordered for the language's direction. The code
+ * reads left to right on its own: in a right-to-left line the "+" would otherwise be drawn after its digits ("86+").
+ */
 export function PhoneLine({ context }: { context: BuildContext }) {
   const user = loggedInUser();
   const rtl = LocaleProvider.instance.isReverse(context);
+  const { code, shown } = phoneLineParts(context, user?.areaCode ?? '', user?.phone ?? '');
   return (
     <div data-phone-line="" dir={rtl ? 'rtl' : 'ltr'} style={lineStyle}>
-      {phoneLineText(context, user?.areaCode ?? '', user?.phone ?? '')}
+      {code === '' ? null : (
+        <>
+          <bdi dir="ltr">{code}</bdi>{' '}
+        </>
+      )}
+      {shown}
     </div>
   );
 }
