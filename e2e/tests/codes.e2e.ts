@@ -1,7 +1,7 @@
 // Verification codes and the password reset on a stand-in of this file's own (codes and resets change its state),
 // with the page clock installed (time runs on until a test moves it): SMS login, a wrong code, the picture-code
 // fallback, one phone check at a time, resend and second delivery, the skip link, reset by phone and by e-mail, a
-// stand-in fault, and Arabic.
+// stand-in fault, a reset after a refused resend and a resend, and Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -392,6 +392,48 @@ describe('password reset', () => {
     expect(await page().$(codePage)).toBeNull();
     gw().clearFault();
     await page().clock.runFor(1600);
+    await closeAll();
+  });
+
+  it('by phone after a refused resend and a resend: the service’s refusal in the banner, the reset with the last code', async () => {
+    const SEND = '/Ferrow2-UC/usercenter/sendcodev3';
+    const refusal = 'Too many codes for this number today.';
+    await openReset('phone');
+    await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
+    await page().click('[data-action="reset-phone-next"]');
+    await page().waitForSelector(`${codePage}[data-type="6"]`);
+    await settle();
+    await page().clock.runFor(61_000);
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
+    gw().setFault(
+      SEND,
+      {
+        kind: 'reply',
+        json: { code: 200, msg: 'success', Success: true, Data: { succeed: false, message: refusal, result: null } },
+      },
+      1,
+    );
+    const before = sent(SEND);
+    await page().click('[data-action="code-resend"]');
+    await page().waitForSelector('[data-top-hint][data-shown="true"]');
+    expect(await page().textContent('[data-top-hint-text]')).toBe(refusal);
+    expect(sent(SEND)).toBe(before + 1);
+    // Refused, the resend is offered again at once; the next one goes out and the count starts over.
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
+    await page().clock.runFor(3100);
+    await page().click('[data-action="code-resend"]');
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('60s');
+    expect(sent(SEND)).toBe(before + 2);
+    const last = userStore(s).codes.requests.at(-1)?.requestId;
+    await page().fill(codeInput, '2468');
+    const reset = toastSaying(page(), 'Password reset successfully. Please log in again.');
+    await newPassword('fresh-pass-3');
+    await reset;
+    expect(userStore(s).accounts.find((a) => a.userId === '10001')?.password).toBe('fresh-pass-3');
+    // The reset took the request of the code the user typed: the last one sent.
+    expect(userStore(s).codes.requests.find((r) => r.requestId === last)?.used).toBe(true);
+    await page().clock.runFor(1100);
+    await page().waitForSelector('[data-reset-page]', { state: 'detached' });
     await closeAll();
   });
 });
