@@ -360,6 +360,28 @@ describe('the news article page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a link to a place in the article scrolls there, and the next back still closes the page', async () => {
+    const a = await session();
+    const { page } = a;
+    const lines = Array.from({ length: 40 }, (_, i) => `<p>Line ${i} of the text.</p>`).join('');
+    const content = `<p><a href="#next">Jump to what comes next</a></p>${lines}<h3 id="next">What comes next</h3><p>End.</p>`;
+    const article = { code: 'N61004', title: 'Places', associations: [], content };
+    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
+    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
+    const f = await openArticle(page, 'N61004');
+    await filled(f);
+    const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
+    if (!frame) throw new Error('no article frame');
+    await f.getByText('Jump to what comes next').click();
+    await expect.poll(() => frame.url()).toMatch(/#next$/);
+    await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(0);
+    await a.screenshot('news-12-place-in-article');
+    // The back key (the window's history here): one back leaves the article.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
+    expect(a.errors).toEqual([]);
+  });
+
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
     const a = await session();
     const { page } = a;

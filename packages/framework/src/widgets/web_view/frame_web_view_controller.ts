@@ -342,8 +342,17 @@ export class FrameWebViewController implements WebViewController {
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || e.defaultPrevented || e.button !== 0) return;
       const href = a.getAttribute('href') ?? '';
-      if (href.startsWith('#')) return;
       e.preventDefault();
+      if (href.startsWith('#')) {
+        // A place in the same page: scrolled to in place, as every load here is, so that it leaves no entry in the
+        // window's history for the next back to spend.
+        try {
+          win.location.replace(`${win.location.href.split('#')[0]}${href}`);
+        } catch {
+          // The document has gone.
+        }
+        return;
+      }
       void this.request(a.href || href);
     };
     doc.addEventListener('click', onClick, true);
