@@ -125,7 +125,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
   NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },
-  NewCommentDetailPage: { commentId: 'CM0001' },
+  // An evaluation the stand-in holds (with ten photos).
+  NewCommentDetailPage: { commentId: 'GR-76EXD0005-01' },
   SurveyDetailPage: { sid: 'S1', isExhibition: false },
   SurveyVrDetailPage: { vrUrlString: '', tempBagImgUrl: '', iconUrl: '', titleName: 'Sample' },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
