@@ -1,6 +1,7 @@
 // Screens opened from the development screen list with its sample arguments, logged out and as Aki, on a stand-in of
 // this file's own (the logins open sessions there): each shows its content, and every network picture it draws
-// arrives (the seeded book orders' covers, the exchange logos of the asset overview, an evaluation's photos).
+// arrives (the seeded book orders' covers, the exchange logos of the asset overview, an evaluation's photos, a day of
+// headlines).
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, useOwnStandIn } from '../support/harness';
@@ -17,6 +18,7 @@ const CASES: Array<{ screen: string; user: string; content: string }> = [
     user: '',
     content: '[data-route="NewCommentDetailPage"] [data-detail-body="content"] [data-detail-photo]',
   },
+  { screen: 'HeadlinePage', user: '', content: '[data-route="HeadlinePage"] [data-headline-item]' },
   { screen: 'BookOrderListPage', user: '10001', content: '[data-route="BookOrderListPage"] [data-book-order]' },
   { screen: 'CurrencyAssetsPage', user: '10001', content: '[data-route="CurrencyAssetsPage"] [data-exchange-row]' },
 ];
