@@ -14,6 +14,7 @@ import { EvaluationCompanyRelation } from '../../http/entities/evaluation/evalua
 import { EvaluationInfoRegulator } from '../../http/entities/evaluation/evaluation_info';
 import { ReportIsDownloadEntity } from '../../http/entities/evaluation/report/evaluation_report_is_download';
 import { CategoriesEntity } from '../../http/entities/exposure/categories_entity';
+import { HomeHeadlineEntity } from '../../http/entities/home/home_headline_entity';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import { WalletShowType } from '../../pages/profile/pages/asset_manage/wallet_banding_list_page_model';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
@@ -22,6 +23,31 @@ import { openScreen, type ScreenArgs, type ScreenName, screenSubsystem } from '.
 import { AppStore } from '../../store/app_store';
 
 export const title = 'Screens and start-up';
+
+/** Yesterday's noon on the phone's clock: the day of the sample headlines. */
+const HEADLINE_NOON = (() => {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  d.setHours(12, 0, 0, 0);
+  return d.getTime();
+})();
+
+/** A day of headlines as the home header hands them over (newest first, an hour apart). */
+const SAMPLE_HEADLINES = [
+  ['Bitcoin', 'Bitcoin holds above its range as fund inflows continue', '#FFE8D9', '#E66112'],
+  ['Regulation', 'Regulators publish a draft on stablecoin reserves', '#E3F0FF', '#1F6FEB'],
+  ['Mining', 'Hash rate reaches a new high after the difficulty change', '', ''],
+].map(([keyword, headline, band, font], i) =>
+  parseRecord(HomeHeadlineEntity, {
+    code: `HL-SAMPLE-${i + 1}`,
+    keyword,
+    title: headline,
+    titlecolor: band,
+    headLinesColor: { titlefontcolor: font, titlebtncolor: font },
+    intro: 'Traders watched the figures closely through the session, and volumes stayed above the monthly average.',
+    kest_timestamp: HEADLINE_NOON - i * 3_600_000,
+  }),
+);
 
 const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   TabPage: {},
@@ -125,7 +151,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ResearchLineChartPage: { code: 'EX0001', name: 'Sample', type: 1 },
   ResearchChartPiePage: { code: 'EX0001', name: 'Sample', type: 2 },
   NewCommentListPage: { code: 'EX0001', gradeType: 'broker' },
-  NewCommentDetailPage: { commentId: 'CM0001' },
+  // An evaluation the stand-in holds (with ten photos).
+  NewCommentDetailPage: { commentId: 'GR-76EXD0005-01' },
   SurveyDetailPage: { sid: 'S1', isExhibition: false },
   SurveyVrDetailPage: { vrUrlString: '', tempBagImgUrl: '', iconUrl: '', titleName: 'Sample' },
   GlobalRegulatoryInfoPage: { countryCode: 'GB' },
@@ -184,7 +211,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CommentDetailsPage: { commentId: 'CMT-BTC-1', commentType: 3 },
   // Pages opened from the home tab.
   RankingPage: { indexCode: '10000012', rankTypesJson: '' },
-  HeadlinePage: { headlines: [] },
+  HeadlinePage: { headlines: SAMPLE_HEADLINES },
   HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
   RelatedNewsPage: { keyword: 'Bitcoin' },
   WalletPage: {},

@@ -31,7 +31,8 @@ function ownOrder(st: BookState, ctx: RequestContext): f.SampleBookOrder | undef
 }
 
 export function setupBookApi(s: StandIn): void {
-  const st = bookState(s);
+  // Made at the first request, once the image host listens: the seeded orders' pictures carry its address.
+  const st = () => bookState(s);
   mainApiRoutes(s)
     .get('/VessBook/gobalproduct/getonebypid', (ctx) =>
       resultReply(f.bookProductReply({ code: argText(ctx, 'pid'), images: s.origin('images') })),
@@ -58,14 +59,14 @@ export function setupBookApi(s: StandIn): void {
         if (body.Action !== 'Cre ateUnifiedOrder') return refused('unknown action');
         const products = arg(ctx, 'products');
         if (!Array.isArray(products) || products.length !== 1) return refused('an order holds one product');
-        st.seq += 1;
-        const oid = `BO-${uid}-${st.seq}`;
-        st.orders.unshift({ oid, uid, status: 1, ppt: Number(body.ppt ?? 0), body, createdAt: Date.now() });
+        st().seq += 1;
+        const oid = `BO-${uid}-${st().seq}`;
+        st().orders.unshift({ oid, uid, status: 1, ppt: Number(body.ppt ?? 0), body, createdAt: Date.now() });
         return resultReply(oid);
       }),
     )
     .get('/Order/pay/tradenum', (ctx) => {
-      const order = ownOrder(st, ctx);
+      const order = ownOrder(st(), ctx);
       if (!order) return refused('no such order');
       if (order.status !== 1 && order.status !== 2) return refused('the order is paid');
       return resultReply(`trade_no=${order.oid}&pyt=${argText(ctx, 'pyt')}&origin=${argText(ctx, 'origin')}`);
@@ -74,16 +75,16 @@ export function setupBookApi(s: StandIn): void {
       '/Order/Order',
       asOwner('uid', (ctx, uid) => {
         const status = Number(argText(ctx, 'status') || 0);
-        const items = st.orders.filter((o) => o.uid === uid && (status === 0 || o.status === status));
+        const items = st().orders.filter((o) => o.uid === uid && (status === 0 || o.status === status));
         return resultReply(f.bookOrdersReply({}, items));
       }),
     )
     .get('/Order/order/detail', (ctx) => {
-      const order = ownOrder(st, ctx);
+      const order = ownOrder(st(), ctx);
       return order ? resultReply(f.bookOrderDetailReply({}, order)) : refused('no such order');
     })
     .get('/Order/Logistics', (ctx) => {
-      const own = ownOrder(st, ctx);
+      const own = ownOrder(st(), ctx);
       const tracking = own ? trackingReply(own, s.origin('images')) : undefined;
       return resultReply(tracking ?? f.bookLogisticsReply({ code: argText(ctx, 'oid'), images: s.origin('images') }));
     });
