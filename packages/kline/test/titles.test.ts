@@ -1,5 +1,5 @@
 // Which figure stands after each name in the indicator titles, and which prices the highest and lowest candle labels
-// show.
+// and the newest price mark show.
 import { describe, expect, it } from 'vitest';
 import type { EdgeInsets } from '../src/base/position';
 import { BollHandler, KdjHandler, MacdHandler, RsiHandler, VolMaHandler } from '../src/handler/async_handlers';
@@ -7,6 +7,7 @@ import { Candle } from '../src/kline/candle';
 import type { Canvas } from '../src/kline/painter';
 import { ListView, Series } from '../src/kline/series';
 import { CandleExtremaPainter } from '../src/painter/crosshair_painters';
+import { CandleIndicatorPainter } from '../src/painter/latest_price_painters';
 import type { TextStyle } from '../src/painter/paint_utils';
 import {
   BollTitlePainter,
@@ -101,20 +102,44 @@ describe('the labels of the highest and lowest candles', () => {
       dependency: { visible: new ListView(candles, 0, 2), maxIndex: 1, minIndex: 2 },
     } as never;
     p.position = { startX: 0, itemWidth: 10 } as never;
-    const shown: string[] = [];
-    const c = new Proxy(
-      {},
-      {
-        get: (_t, k) =>
-          k === 'measureText'
-            ? (t: string) => ({ width: t.length * 6 })
-            : k === 'fillText'
-              ? (t: string) => shown.push(t)
-              : () => undefined,
-        set: () => true,
-      },
-    ) as unknown as Canvas;
-    p.paint(c, { width: 400, height: 200 }, { top: 20, bottom: 20, left: 0, right: 0 } as EdgeInsets);
-    expect(shown).toEqual(['130', '70']);
+    expect(paintedTexts(p)).toEqual(['130', '70']);
   });
 });
+
+describe('the newest price mark', () => {
+  // The newest candle opened at 101 and closes at 104 for now.
+  const candles = [new Candle(0, 103, 99, 100, 101, 1), new Candle(1, 106, 100, 101, 104, 1)];
+  it.each([
+    ['as a tag while the newest candle is on screen', 200],
+    ['as a pill while it is scrolled off', 400],
+  ])('shows the newest close %s', (_case, endX) => {
+    const p = new CandleIndicatorPainter(String, style('#fff'), style('#fff'));
+    p.conn = {
+      maxValue: 110,
+      minValue: 90,
+      visible: new ListView(candles, 0, 1),
+      dependency: { handler: { candles } },
+    } as never;
+    p.position = { endX, detectors: [] } as never;
+    expect(paintedTexts(p)).toEqual(['104']);
+  });
+});
+
+/** The texts a painter writes on a 400 x 200 pane; every character is 6 wide. */
+function paintedTexts(p: { paint(c: Canvas, size: { width: number; height: number }, pad: EdgeInsets): void }) {
+  const shown: string[] = [];
+  const c = new Proxy(
+    {},
+    {
+      get: (_t, k) =>
+        k === 'measureText'
+          ? (t: string) => ({ width: t.length * 6 })
+          : k === 'fillText'
+            ? (t: string) => shown.push(t)
+            : () => undefined,
+      set: () => true,
+    },
+  ) as unknown as Canvas;
+  p.paint(c, { width: 400, height: 200 }, { top: 20, bottom: 20, left: 0, right: 0 } as EdgeInsets);
+  return shown;
+}
