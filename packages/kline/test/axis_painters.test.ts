@@ -123,6 +123,8 @@ describe('main axis', () => {
     ['candles starting right of W/4', { startX: 150, endX: 400 }, 40, ['t1005', 't1015', 't1025']],
     ['candles ending before 3W/4', { startX: 0, endX: 250 }, 40, ['t1000', 't1010', 't1020']],
     ['a range reaching past its last candle', { startX: 0, endX: 400 }, 25, ['t1000', 't1010', 't1020']],
+    // (200 - 144) / 10 is 5.6: the candle under the position, not the nearer start of the next one.
+    ['positions past the middle of a candle', { startX: 144, endX: 400 }, 40, ['t1005', 't1015', 't1025']],
   ])('skips or stops its time labels with %s', (_case, position, n, want) => {
     const c = paintMain(withData(n), position);
     expect(c.texts.filter((t) => t.text.startsWith('t')).map((t) => t.text)).toEqual(want);
@@ -146,6 +148,11 @@ describe('indicator axis', () => {
       ['v50', 400 - 5 - 18, 100 - LINE - 1],
       ['v0', 400 - 5 - 12, 180 - LINE - 1],
     ]);
+  });
+
+  it('labels a range below zero with its top, middle and bottom', () => {
+    const c = paintSub({ maxValue: 30, minValue: -10 });
+    expect(c.texts.map((t) => t.text)).toEqual(['v30', 'v10', 'v-10']);
   });
 
   it('draws only its grid without a range', () => {

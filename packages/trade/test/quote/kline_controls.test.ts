@@ -50,6 +50,25 @@ describe('depth window', () => {
     },
   );
 
+  it('a bid above the last price and an ask below it are neither drawn nor counted', () => {
+    // The ticker behind the book: the window is 95 to 105, bids 99 and 95 (2 in all), the ask 104 (1).
+    const crossed = book(
+      [
+        ['101', '3'],
+        ['99', '1'],
+        ['95', '1'],
+      ],
+      [
+        ['99.5', '2'],
+        ['104', '1'],
+      ],
+    );
+    const plot = depthPlot(crossed, '100', undefined, W, H);
+    expect(plot?.bids.map((p) => p.price)).toEqual([99, 95]);
+    expect(plot?.asks.map((p) => p.price)).toEqual([104]);
+    expect(plot?.total).toBe(2);
+  });
+
   it('asks past the window are neither drawn nor counted in the total', () => {
     const plot = depthPlot(wide, '100', undefined, W, H);
     expect(plot?.low).toBeCloseTo(90, 10);
@@ -115,6 +134,8 @@ describe('depth picks', () => {
     ['between the price and the best bid: the first bid', 95, { side: 'bid', index: 0 }],
     ['nearer the second bid', 82, { side: 'bid', index: 1 }],
     ['on the second ask', 160, { side: 'ask', index: 1 }],
+    // x 145 is 104.5: between the first two asks, nearer the first, whose amount alone is the sum.
+    ['nearer the first ask than the second', 145, { side: 'ask', index: 0, amount: 1 }],
     ['right of the highest ask in view: that ask', 199, { side: 'ask', index: 1 }],
   ] as const)('%s', (_, x, pick) => {
     expect(depthPlot(wide, '100', { x, y: 60 }, W, H)?.pick).toMatchObject(pick);

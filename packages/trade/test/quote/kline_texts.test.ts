@@ -3,7 +3,7 @@ import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
-import { Candle, ma } from '@vess/kline';
+import { Candle, CloseMaHandler, ma, VolMaHandler } from '@vess/kline';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import '../storage';
@@ -12,7 +12,14 @@ import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { TickerModel } from '../../src/entity/market/kline_provided_data';
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import { VessToken } from '../../src/manager/market/vess_token/vess_token_manager';
-import { chartFormatters, floatingRows, type PanelLabels, paneFlexes } from '../../src/route/quote/kline_chart';
+import {
+  chartFormatters,
+  chartHandlers,
+  floatingRows,
+  type PanelLabels,
+  paneFlexes,
+  subPainters,
+} from '../../src/route/quote/kline_chart';
 import { tickerModelOf } from '../../src/route/quote/kline_page_model';
 import {
   headerFiatText,
@@ -246,6 +253,27 @@ describe('chart texts', () => {
     expect([rows[5][1], rows[6][1]]).toEqual([change, ratio]);
     expect(rows[6][2]).toBe(rising ? GREEN : RED);
     expect(rows.slice(0, 5).every((r) => r[2] === '#ffffff')).toBe(true);
+  });
+
+  // A pair priced to five decimals, so that the price formatter and the indicators' own precisions differ.
+  it.each([
+    ['MACD at the price precision', 'MACD', 0.0012345, '0.00123'],
+    ['KDJ to two decimals', 'KDJ', 55.5555, '55.55'],
+    ['RSI to one decimal', 'RSI', 70.19, '70.1'],
+  ] as const)('the indicator pane writes %s, on its axis and in its title', (_n, key, v, text) => {
+    const painters = subPainters(key, chartFormatters(EUR, undefined), { color: '#fff', fontSize: 10 }, 'r', 'f');
+    const [axis, , title] = painters as unknown as { fmt: (v: number) => string }[];
+    expect([axis.fmt(v), title.fmt(v)]).toEqual([text, text]);
+  });
+
+  it('averages over 5, 10 and 30 closes and over 5 and 10 volumes', () => {
+    const made = chartHandlers({ isLoaded: true, mainKey: 'MA', subKey: undefined, klineType: undefined, symbol: BTC });
+    const periods = (t: typeof CloseMaHandler | typeof VolMaHandler) =>
+      (made.get(t)?.(false) as CloseMaHandler | undefined)?.periods;
+    expect([periods(CloseMaHandler), periods(VolMaHandler)]).toEqual([
+      [5, 10, 30],
+      [5, 10],
+    ]);
   });
 
   it.each([

@@ -2,14 +2,14 @@
 // the range it needs, the live-price tag left out when it would reach the newest candle, the floating label kept
 // inside the chart and its tap scrolling back), the crosshair box's rows, and the indicator charts' formatters.
 import type { BasePosition, Canvas, EdgeInsets } from '@vess/kline';
-import { Candle } from '@vess/kline';
+import { Candle, CloseMaHandler } from '@vess/kline';
 import { ListView } from '@vess/kline/kline/series';
 import { describe, expect, it, vi } from 'vitest';
 import '../storage';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
 import { chartFormatters, floatingRows, panelLabels } from '../../src/route/quote/kline_chart';
-import { tradePaneFlexes, tradeSubPainters } from '../../src/route/trade_market/trade_kline_chart';
+import { tradeChartHandlers, tradePaneFlexes, tradeSubPainters } from '../../src/route/trade_market/trade_kline_chart';
 import { IndicatorConn, TradeTimeSharePainter } from '../../src/route/trade_market/widget/trade_time_share_painter';
 
 /** Records every call and every property set; text is 6 units a character wide. */
@@ -204,6 +204,13 @@ describe('the crosshair box and the indicator charts', () => {
     const i = { symbol, klineType: type, mainKey: 'MA' as const, subKey: subKey as 'MACD' | undefined };
     expect(tradePaneFlexes(i)).toEqual(flexes);
     expect(tradeSubPainters(i, f)?.length).toBe(painters);
+  });
+
+  it('candles carry the averages over 5, 10 and 30 closes', () => {
+    class Orders {}
+    const i = { symbol, klineType: type, mainKey: 'MA' as const, subKey: undefined };
+    const made = tradeChartHandlers(i, new Orders() as never);
+    expect((made.get(CloseMaHandler)?.(false) as CloseMaHandler | undefined)?.periods).toEqual([5, 10, 30]);
   });
 
   it('the time-share line has no sub chart', () => {

@@ -44,6 +44,7 @@ describe('the nice scale', () => {
     [2, false, 2],
     [2.0001, false, 5],
     [7, true, 10],
+    [6.5, true, 5],
     [0.03, false, 0.05],
   ])('niceNum(%d, nearest %s) is %d', (r, nearest, want) => {
     expect(niceNum(r, nearest)).toBeCloseTo(want, 12);
