@@ -1,8 +1,10 @@
 // The stand-in's one world, over a running stand-in: each sample coin's price agrees on the quote feed, the
 // converter, the token page and the flash-news ticker; every author resolves in the user centre under the same
 // name; every country of the regulation map has its own record; no sample date lies ahead or more than a year back
-// unless the world says why; server texts follow the request's language.
+// unless the world says why; server texts follow the request's language; the asset overview's exchange rows show
+// their own logos.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { akiOverviewReply } from '../src/fixtures/asset_accounts';
 import { seedUsers } from '../src/fixtures/comment_seed';
 import { communityWorld } from '../src/fixtures/community';
 import { newReleaseReply } from '../src/fixtures/evaluation';
@@ -17,6 +19,7 @@ import {
   DATES_OUTSIDE_THE_YEAR,
   DAY,
   EMPTY_USER,
+  exchangeWithLogo,
   LOGIN_USERS,
   MAP_COUNTRY_COUNT,
   mapCountries,
@@ -119,6 +122,17 @@ describe('one price per coin', () => {
     const btc = FOREX_SYMBOLS.find((x) => x.code === 'BTCUSD')!;
     expect(btc.base / 100).toBeCloseTo(coin('BTC')!.price, 2);
     expect(PRICE_MOVEMENT).toBeLessThan(0.05);
+  });
+});
+
+describe('one logo per exchange', () => {
+  it("on the asset overview, each exchange row shows the logo drawn with that exchange's name", () => {
+    const rows = akiOverviewReply('').exchanges as Array<{ name: string; icon: string }>;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const n = Number(row.icon.match(/\/logo\/(\d+)\.png$/)?.[1]);
+      expect(row.name.startsWith(exchangeWithLogo(n)?.name ?? '?'), `${row.name}: logo ${n}`).toBe(true);
+    }
   });
 });
 
