@@ -1,6 +1,6 @@
 // The stand-in's mediation cases against the app's operations: a request opens a case and answers its code, a
-// statement lands on top with the contact box kept under the request, a settle moves a case to 200 and a give-up
-// to 401, and the reasons come in their order.
+// statement (the complainant's or another user's) lands on top with the contact box kept under the request, a
+// settle moves a case to 200 and a give-up to 401, and the reasons come in their order.
 import { MEDIATION_REASONS } from '@vess/stand-in/fixtures/mediation';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -58,12 +58,18 @@ describe('mediation cases on the stand-in', () => {
     await expect(send(x.appenduserinfo, { ...args, requirements: '' }, as('10001'))).rejects.toThrow();
   });
 
-  it('a statement lands on top; the contact box stays under the request', async () => {
+  it.each([
+    ['the complainant', '10001'],
+    ['another user', '10002'],
+  ])('a statement by %s lands on top; the contact box stays under the request', async (_who, uid) => {
     const before = await detail('MED100');
-    await send(x.appendinfo, { code: 'MED100', content: 'A new statement.', images: [], visible: false }, as('10001'));
+    const content = `A new statement by ${uid}.`;
+    await send(x.appendinfo, { code: 'MED100', content, images: [], visible: false }, as(uid));
     const after = await detail('MED100');
-    expect(after.appends?.[0].origin).toBe('A new statement.');
+    expect(after.appends?.[0].origin).toBe(content);
     expect([after.appends?.length, after.total]).toEqual([(before.appends?.length ?? 0) + 1, before.total + 1]);
+    // The statement at position `total` (the one the box goes under) is still the complainant's request.
+    expect(after.appends?.[after.total - 1]?.origin).toBe(before.appends?.[before.total - 1]?.origin);
   });
 
   it('a settle moves a case to 200 with its stamp, a give-up to 401; another user changes nothing', async () => {

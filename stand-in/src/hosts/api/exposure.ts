@@ -235,7 +235,8 @@ export function setupExposureApi(s: StandIn): void {
       return resultReply(topicCode);
     })
     .post('/Calvor/corvane/safeguard/appendinfo', (ctx) => {
-      // Adds the statement on top; the complainant's contact box stays under the request.
+      // Adds the statement on top, whoever wrote it; the count of statements grows with it, so the complainant's
+      // contact box (under the statement at that count) stays under the request.
       const owner = tokenOwner(ctx);
       if (!owner) return refused('log in first');
       const c = caseOf(argText(ctx, 'code'));
@@ -245,7 +246,7 @@ export function setupExposureApi(s: StandIn): void {
       c.appends.unshift(
         ex.userStatement(images(), owner, argText(ctx, 'content'), Array.isArray(pictures) ? pictures.map(String) : []),
       );
-      if (c.uid === owner) c.total += 1;
+      c.total += 1;
       return resultReply(true);
     })
     .post('/Calvor/corvane/report/apppublish', (ctx) =>
