@@ -1,6 +1,7 @@
 // The stand-in's mediation cases against the app's operations: a request opens a case and answers its code, a
 // statement (the complainant's or another user's) lands on top with the contact box kept under the request, a
-// settle moves a case to 200 and a give-up to 401, and the reasons come in their order.
+// settle moves a case to 200 and a give-up to 401, an own case's list row agrees with its page, and the reasons
+// come in their order.
 import { MEDIATION_REASONS } from '@vess/stand-in/fixtures/mediation';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -11,6 +12,7 @@ import type {
   MediationCenterReasonEntity,
   MediationCenterSafeguardDetailsEntity,
 } from '../../../src/http/entities/exposure/mediation_center_safeguard_details_entity';
+import type { MediationCenterSafeguardListEntity } from '../../../src/http/entities/exposure/mediation_center_safeguard_list_entity';
 import { ctxWith, full } from '../../http/api/golden';
 import { type OperationsApi, operationsApi } from '../../support/operations';
 
@@ -79,6 +81,19 @@ describe('mediation cases on the stand-in', () => {
     expect([settled.append_status, settled.stamp !== '', settled.annoation]).toEqual([200, true, '']);
     await send(x.giveup, { topicCode: 'MED401' }, as('10001'));
     expect((await detail('MED401')).append_status).toBe(401);
+  });
+
+  it("an own case's list row has its page's amount, trader and complainant", async () => {
+    const rows = (await send(x.myMediation, { pageIndex: 1, pageSize: 10, status: 200 }, as('10001')))
+      .entity as MediationCenterSafeguardListEntity;
+    const row = rows.items?.find((r) => r.code === 'MED200');
+    const d = await detail('MED200');
+    expect([row?.amount, row?.trader?.localFullName, row?.user?.name]).toEqual([
+      d.amount,
+      d.trader?.localFullName,
+      d.name,
+    ]);
+    expect(row?.amount).toBe('2400 USD');
   });
 
   it('the reasons, in order', async () => {

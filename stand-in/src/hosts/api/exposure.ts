@@ -192,7 +192,7 @@ export function setupExposureApi(s: StandIn): void {
       const uid = tokenOwner(ctx);
       const status = argText(ctx, 'status');
       const own = cases().filter((c) => c.uid === uid && (status === '0' || String(c.status) === status));
-      return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0 }));
+      return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0, images: images() }));
     })
     .get('/Calvor/corvane/safeguard/safeguarddetail', (ctx) =>
       resultReply(
