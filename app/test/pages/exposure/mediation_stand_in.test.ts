@@ -1,7 +1,7 @@
-// The stand-in's mediation cases against the app's operations: a request opens a case and answers its code, a
-// statement (the complainant's or another user's) lands on top with the contact box kept under the request, a
-// settle moves a case to 200 and a give-up to 401, an own case's list row agrees with its page, and the reasons
-// come in their order.
+// The stand-in's mediation cases against the app's operations: a request opens a case and answers its code (about
+// the trader of its complaint when that was published here), a statement (the complainant's or another user's)
+// lands on top with the contact box kept under the request, a settle moves a case to 200 and a give-up to 401, an
+// own case's list row agrees with its page, and the reasons come in their order.
 import { MEDIATION_REASONS } from '@vess/stand-in/fixtures/mediation';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -13,6 +13,7 @@ import type {
   MediationCenterSafeguardDetailsEntity,
 } from '../../../src/http/entities/exposure/mediation_center_safeguard_details_entity';
 import type { MediationCenterSafeguardListEntity } from '../../../src/http/entities/exposure/mediation_center_safeguard_list_entity';
+import type { ReleaseSuccessEntity } from '../../../src/http/entities/exposure/release_success_entity';
 import { ctxWith, full } from '../../http/api/golden';
 import { type OperationsApi, operationsApi } from '../../support/operations';
 
@@ -58,6 +59,24 @@ describe('mediation cases on the stand-in', () => {
     ]);
     expect(d.appends?.[0].images?.map((p) => p.abbr)).toEqual(['https://img/1.png']);
     await expect(send(x.appenduserinfo, { ...args, requirements: '' }, as('10001'))).rejects.toThrow();
+  });
+
+  it("a request for a complaint published here is about the complaint's trader, under its title and category", async () => {
+    const published = await send(
+      x.exposurePublish,
+      {
+        traderCode: 'EXD0002',
+        categoryId: '2',
+        title: 'Slippage at the second exchange',
+        content: 'x'.repeat(20),
+        images: [],
+      },
+      as('10001'),
+    );
+    const complaint = (published.entity as ReleaseSuccessEntity).code;
+    const args = { code: complaint, name: 'Aki', account: 'a', requirements: 'deposit', telphone: '1', images: [] };
+    const d = await detail(String((await send(x.appenduserinfo, args, as('10001'))).data));
+    expect([d.trader?.code, d.title, d.category]).toEqual(['EXD0002', 'Slippage at the second exchange', 'Slippage']);
   });
 
   it.each([

@@ -215,6 +215,9 @@ export function setupExposureApi(s: StandIn): void {
       st.seq += 1;
       const topicCode = `MED-${uid}-${st.seq}`;
       const pictures = arg(ctx, 'images');
+      // A complaint published here gives the case its trader, title and category.
+      const complaint = [...st.published.values()].flat().find((e) => e.code === argText(ctx, 'code'));
+      const category = ex.categoriesReply().find((c) => c.cid === complaint?.categoryId)?.name;
       st.cases.unshift(
         ex.requestedCase(
           images(),
@@ -230,6 +233,11 @@ export function setupExposureApi(s: StandIn): void {
           },
           typeof amount === 'number' ? amount : null,
           Array.isArray(pictures) ? pictures.map(String) : [],
+          complaint && {
+            traderCode: String(complaint.traderCode ?? ''),
+            title: String(complaint.title ?? ''),
+            category: typeof category === 'string' ? category : '',
+          },
         ),
       );
       return resultReply(topicCode);
