@@ -1,13 +1,16 @@
 // The stand-in's mediation cases against the app's operations: a request opens a case and answers its code (about
 // the trader of its complaint when that was published here), a statement (the complainant's or another user's)
 // lands on top with the contact box kept under the request, a settle moves a case to 200 and a give-up to 401, an
-// own case's list row agrees with its page, and the reasons come in their order.
+// own case's list row agrees with its page, and the reasons come in their order; a complaint published there waits
+// for review in its writer's list, and its page shows what was written.
 import { MEDIATION_REASONS } from '@vess/stand-in/fixtures/mediation';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exposureOperations as x } from '../../../src/http/api_helper/exposure_api';
 import { send } from '../../../src/http/api_helper/operation';
+import type { ExposureDetailEntity } from '../../../src/http/entities/exposure/exposure_detail_entity';
+import type { ExposureListEntity } from '../../../src/http/entities/exposure/exposure_list_entity';
 import type {
   MediationCenterReasonEntity,
   MediationCenterSafeguardDetailsEntity,
@@ -74,7 +77,15 @@ describe('mediation cases on the stand-in', () => {
       as('10001'),
     );
     const complaint = (published.entity as ReleaseSuccessEntity).code;
-    const args = { code: complaint, name: 'Aki', account: 'a', requirements: 'deposit', telphone: '1', images: [] };
+    const args = {
+      code: complaint,
+      name: 'Aki',
+      account: 'a',
+      requirements: 'deposit',
+      telphone: '1',
+      email: '',
+      images: [],
+    };
     const d = await detail(String((await send(x.appenduserinfo, args, as('10001'))).data));
     expect([d.trader?.code, d.title, d.category]).toEqual(['EXD0002', 'Slippage at the second exchange', 'Slippage']);
   });
@@ -118,5 +129,32 @@ describe('mediation cases on the stand-in', () => {
   it('the reasons, in order', async () => {
     const list = (await send(x.reason, {}, as('10001'))).entityList as MediationCenterReasonEntity[];
     expect(list.map((r) => r.code)).toEqual(MEDIATION_REASONS.map(([c]) => c));
+  });
+});
+
+describe('a complaint published on the stand-in', () => {
+  it("waits for review in its writer's list, and its page shows what was written", async () => {
+    const args = {
+      traderCode: 'EXD0002',
+      categoryId: '3',
+      title: 'Funds held after a deposit',
+      content: 'My deposit of 1,250.75 USDT never reached the account.',
+      images: ['https://img/a.png', 'https://img/b.png'],
+    };
+    const code = ((await send(x.exposurePublish, args, as('10001'))).entity as ReleaseSuccessEntity).code;
+    const pending = (await send(x.exposureList, { status: 100, pageIndex: 1, pageSize: 10 }, as('10001')))
+      .entity as ExposureListEntity;
+    expect(pending.items?.filter((e) => e.code === code).map((e) => e.status)).toEqual([100]);
+    const d = (await send(x.exposureDetail, { topicCode: code }, as('10001'))).entity as ExposureDetailEntity;
+    expect([
+      d.status,
+      d.originalTitle,
+      d.originalContent,
+      d.images?.map((p) => p.detail),
+      d.categories?.[0]?.name,
+      d.trader?.code,
+      d.user?.uid,
+      d.share,
+    ]).toEqual([100, args.title, args.content, args.images, 'Fraud', 'EXD0002', '10001', '']);
   });
 });

@@ -7,7 +7,12 @@
 //   POST /__stand-in/exposure/solvable {"codes": ["<code>", ...]}  complaints whose detail offers the solve box
 //   until they are solved (the named samples keep their own)
 
-import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
+import {
+  exposureDetailOf,
+  type PublishedExposure,
+  publishedExposureDetail,
+  SOLVED_STAMP_PATH,
+} from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
@@ -61,6 +66,21 @@ export function exposureState(s: StandIn): ExposureState {
   );
 }
 
+/** A kept complaint in the form of its detail's fixture. */
+function publishedOf(e: Record<string, unknown>): PublishedExposure {
+  const cid = String(e.categoryId ?? '');
+  return {
+    code: String(e.code ?? ''),
+    uid: String(e.uid ?? ''),
+    title: String(e.title ?? ''),
+    content: String(e.content ?? ''),
+    traderCode: String(e.traderCode ?? ''),
+    category: ex.categoriesReply().find((c) => c.cid === cid),
+    images: Array.isArray(e.images) ? e.images.map(String) : [],
+    status: Number(e.status) || 0,
+  };
+}
+
 export function setupExposureApi(s: StandIn): void {
   const st = exposureState(s);
   const images = () => s.origin('images');
@@ -99,6 +119,9 @@ export function setupExposureApi(s: StandIn): void {
       const views = st.views.get(code) ?? 0;
       st.views.set(code, views + 1);
       const resolved = st.resolved.has(code);
+      // A complaint published here shows as it was written, under review.
+      const own = [...st.published.values()].flat().find((e) => e.code === code);
+      if (own) return resultReply(publishedExposureDetail(images(), publishedOf(own), views));
       const d = exposureDetailOf({ images: images(), code, views, resolved });
       if (st.solvable.has(code) && !resolved) d.isResolvedVisible = true;
       return resultReply(d);
@@ -143,14 +166,16 @@ export function setupExposureApi(s: StandIn): void {
         st.seq += 1;
         const code = `EXP-${uid}-${st.seq}`;
         const list = st.published.get(uid) ?? [];
+        // A new complaint waits for review (100) before it is published.
         list.unshift({
           code,
+          uid,
           title: argText(ctx, 'title'),
           content: argText(ctx, 'content'),
           traderCode: argText(ctx, 'traderCode'),
           categoryId: argText(ctx, 'categoryId'),
           images: pictures,
-          status: 0,
+          status: 100,
         });
         st.published.set(uid, list);
         return resultReply(ex.releaseAnswer(code, argText(ctx, 'traderCode')));
