@@ -121,7 +121,7 @@ export function setupExposureApi(s: StandIn): void {
       const resolved = st.resolved.has(code);
       // A complaint published here shows as it was written, under review.
       const own = [...st.published.values()].flat().find((e) => e.code === code);
-      if (own) return resultReply(publishedExposureDetail(images(), publishedOf(own), views));
+      if (own) return resultReply(publishedExposureDetail({ images: images(), exposure: publishedOf(own), views }));
       const d = exposureDetailOf({ images: images(), code, views, resolved });
       if (st.solvable.has(code) && !resolved) d.isResolvedVisible = true;
       return resultReply(d);
