@@ -2,8 +2,8 @@
 // (likes, shares, follows, replies and fault switches change its state). The comment: replies newest first and a new
 // reply on top, the star bar, the applause summary, withdrawing an applause, the photo grid and the viewer, shares.
 // The article: the stored copy on a second visit, translation and same language, review states, old-data pictures,
-// the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a reply after a pull-up, a failing pull-up, a
-// failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
+// the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a reply after a pull-up, a
+// failing pull-up, a failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { addCommunityItems } from '../../stand-in/src/hosts/community';
