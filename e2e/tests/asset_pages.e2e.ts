@@ -1,7 +1,8 @@
 // The exchange-account and wallet asset pages on a stand-in of this file's own, as Aki from `?dev=assets&section=pages`
 // at 375 x 812: an account's header and table, a pull to refresh, the setting icon and back, a reload with new prices
 // in a table the user sorted, the worth-nothing wallet (no-assets view, no setting icon), the wallet refusing a cost,
-// a fault on "getassetinfo" (the exchange page's retry, the wallet page's animated error view turning into the
+// the small-holdings switch turned off on one page and applied on the other (its stored copy too, while its service
+// fails), a fault on "getassetinfo" (the exchange page's retry, the wallet page's animated error view turning into the
 // content by itself), a minute offline (the ten-second reloads' failure told once), and Arabic.
 
 import { currencyRatesReply } from '@vess/stand-in/fixtures/asset';
@@ -176,6 +177,45 @@ describe('asset pages', () => {
     }
     await page.click(`${ACCOUNT} [data-asset-list-error] [data-action="net-error"]`);
     await expect.poll(() => coins(page, ACCOUNT)).toEqual(['ETH', 'BTC', 'TRX']);
+  });
+
+  it('small holdings turned off on the wallet page: gone there and on the account, its stored copy too while its service fails', async () => {
+    const a = await open();
+    const { page } = a;
+    const small = '[data-route="CurrencyAssetSettingPage"] [data-setting-switch="small-assets"]';
+    const turnSmall = async (route: string, to: boolean) => {
+      await page.click(`${route} [data-asset-setting]`);
+      await page.waitForSelector(`${small}[data-on="${!to}"]`);
+      await page.click(small);
+      await page.waitForSelector(`${small}[data-on="${to}"]`);
+      await page.goBack();
+      await page.waitForSelector('[data-route="CurrencyAssetSettingPage"]', { state: 'detached' });
+    };
+    // the account's copy is stored while every holding shows
+    await page.click('[data-open-account="1"]');
+    await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
+    await page.goBack();
+    await page.waitForSelector(ACCOUNT, { state: 'detached' });
+    await page.click(`[data-open-wallet="${SIX}"]`);
+    await expect.poll(() => coins(page, WALLET)).toEqual(['ETH', 'USDT', 'LINK', 'DOGE', 'UNI', 'ADA']);
+    await turnSmall(WALLET, false);
+    await expect.poll(() => coins(page, WALLET)).toEqual(['ETH', 'USDT', 'LINK', 'DOGE', 'UNI']);
+    await page.goBack();
+    await page.waitForSelector(WALLET, { state: 'detached' });
+    await fault('/Corvane2/coreapi/asset/getassetinfo');
+    try {
+      const failed = watchReplies(page, 'getassetinfo');
+      await page.click('[data-open-account="1"]');
+      await failed.until(1);
+      await page.waitForSelector(`${ACCOUNT} [data-holdings-table]`);
+      // 0.0099 BTC of ADA stays hidden, 0.01 BTC of XRP shows
+      await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP']);
+    } finally {
+      await clearFaults();
+    }
+    await turnSmall(ACCOUNT, true);
+    await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
+    noErrors(a);
   });
 
   it('offline for a minute of the page clock: the ten-second reloads fail six times and the page says so once', async () => {

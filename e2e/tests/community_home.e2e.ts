@@ -5,9 +5,9 @@
 // the header scrolling away under the pinned tab bar with each tab keeping its offset; Chinese and English tab bars;
 // like, share and report in the posts tab, a like on the post page coming back to its row; Arabic; and in the
 // main screen, the page a guest opens after a logout, without the last user's stored copy.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { seedFollows } from '../../stand-in/src/hosts/community';
+import { likesItem, seedFollows } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
@@ -370,5 +370,44 @@ describe('a user page in the main screen across a logout', () => {
     expect(sent.some((r) => r.path === INIT)).toBe(true);
     await animationsSettled(mp());
     await main.screenshot('community-home-11-followed-after-login');
+  });
+
+  it("a like on the user's second page, higher in the stack, shows on the first; its tap there takes it back", async () => {
+    // Still Aki, on Ben's page. Ben's page, his post, and Ben's page again from his own reply under it.
+    await mp().goBack();
+    await userPage().waitFor({ state: 'detached' });
+    await openBensPage();
+    const first = userPage().nth(0);
+    const row = (p: Locator) => p.locator('[data-tab-page="TAB0"] [data-post-item="78P0010"]');
+    const likes = (p: Locator) => row(p).locator('[data-like] [data-icon-text]').textContent();
+    await row(first).locator('[data-like="off"]').waitFor();
+    const before = Number(await likes(first));
+    await first.locator('[data-tab-page="TAB0"] [data-post-item="78P0002"]').click();
+    const post = mp().locator('[data-route="CommunityPostDetailPage"]');
+    await post.locator('[data-reply-item="78P0002R1"]').waitFor();
+    await animationsSettled(mp());
+    await post.locator('[data-reply-item="78P0002R1"] [data-avatar]').first().click();
+    await expect.poll(() => userPage().count()).toBe(2);
+    const second = userPage().nth(1);
+    await row(second).locator('[data-like="off"]').waitFor();
+    await animationsSettled(mp());
+    await row(second).locator('[data-like]').click();
+    await row(second).locator('[data-like="on"]').waitFor();
+    const liked = await pageNow(mp());
+    expect(likesItem(s, '10001', '78P0010')).toBe(true);
+    await mp().goBack();
+    await expect.poll(() => userPage().count()).toBe(1);
+    await mp().goBack();
+    await post.waitFor({ state: 'detached' });
+    await animationsSettled(mp());
+    await row(first).locator('[data-like="on"]').waitFor();
+    expect(Number(await likes(first))).toBe(before + 1);
+    await main.screenshot('community-home-12-like-from-the-second-page');
+    // The first page's tap withdraws the like it shows.
+    await tapWindowPassed(mp(), liked, LIKE_WINDOW_MS);
+    await row(first).locator('[data-like]').click();
+    await row(first).locator('[data-like="off"]').waitFor();
+    expect(Number(await likes(first))).toBe(before);
+    expect(likesItem(s, '10001', '78P0010')).toBe(false);
   });
 });

@@ -2,8 +2,8 @@
 // (likes, shares, follows, replies and fault switches change its state). The comment: replies newest first and a new
 // reply on top, the star bar, the applause summary, withdrawing an applause, the photo grid and the viewer, shares.
 // The article: the stored copy on a second visit, translation and same language, review states, old-data pictures,
-// the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a failing pull-up, a
-// failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
+// the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a reply after a pull-up, a
+// failing pull-up, a failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { addCommunityItems } from '../../stand-in/src/hosts/community';
@@ -428,6 +428,43 @@ describe('the article page', () => {
     await expect.poll(() => sent(COMMENT_REPLY, from).length).toBe(1);
     await expect.poll(async () => (await counters())?.replyNotifier).toBe(replies + 1);
     await app.screenshot('community-article-4-actions');
+  });
+
+  it('a reply posted after a pull-up lists every reply once', async () => {
+    // The third page cannot be had, so the pull-up stands at page 2 however quick the machine.
+    const third = (url: URL) => url.pathname.endsWith(THREAD) && url.searchParams.get('pageIndex') === '3';
+    await page().route(third, (route) => route.abort());
+    onTestFinished(() => page().unroute(third));
+    await setUser(USER);
+    await openArticle('80A0001');
+    await body().locator('[data-replies="20"]').waitFor();
+    await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    const rows = async () => Number(await body().locator('[data-replies]').first().getAttribute('data-replies'));
+    await body().evaluate((el) => {
+      const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
+      sc.scrollTop = sc.scrollHeight;
+    });
+    await expect.poll(rows).toBe(40);
+    await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    await page().unroute(third);
+    const reload = page().waitForResponse((r) => r.url().includes(THREAD));
+    await setKeyboard(300);
+    await body().locator('[data-action="article-reply-bar"]').click();
+    await send('A reply after the second page');
+    await setKeyboard(0);
+    // Page 2 is asked again after the reply; its answer has been read once two frames have passed.
+    const asked = await reload;
+    expect(new URL(asked.url()).searchParams.get('pageIndex')).toBe('2');
+    await asked.finished();
+    await page().evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))),
+    );
+    expect(await rows()).toBe(41);
+    const ids = await body()
+      .locator('[data-reply-row]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-reply-row')));
+    expect(ids.length - new Set(ids).size).toBe(0);
+    expect(await body().locator('[data-reply-row]').first().textContent()).toContain('A reply after the second page');
   });
 
   it("a follow changed on the author's home page shows on the article on return", async () => {

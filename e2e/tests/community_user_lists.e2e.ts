@@ -683,6 +683,28 @@ describe('a login or logout while the page shows', () => {
     await animationsSettled(page());
     await app.screenshot(`user-lists-17-own-row-after-login-${count}`);
   });
+
+  it.each([
+    ['follow page', 'following', 'MyFollowListPage'],
+    ['fan list', 'fans', 'FansListPage'],
+  ])("a logout on the %s shows the guest's follows; a login, the reader's", async (_name, count, route) => {
+    await backToDev();
+    await setUser(OWN);
+    await openHome(OTHER);
+    await home().locator(`[data-count="${count}"]`).click();
+    // The owner follows this listed user; a guest follows nobody.
+    const icon = page().locator(`[data-route="${route}"] [data-user-row="84101"] [data-user-follow]`);
+    await expect.poll(() => icon.getAttribute('data-user-follow')).toBe('followed');
+    await loadingGone();
+    await setUser('');
+    await expect.poll(() => icon.getAttribute('data-user-follow')).toBe('not-followed');
+    await loadingGone();
+    await animationsSettled(page());
+    await app.screenshot(`user-lists-18-guest-after-logout-${count}`);
+    await setUser(OWN);
+    await expect.poll(() => icon.getAttribute('data-user-follow')).toBe('followed');
+    await loadingGone();
+  });
 });
 
 describe('the end of a list on one’s own page', () => {

@@ -360,6 +360,30 @@ describe('the add-statement page', () => {
     await backToDepth(page(), 1);
   });
 
+  it('a statement added with the second page loaded: the case shows it first and every statement once', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED110');
+    const d = details('MED110');
+    await scrollToEnd(d);
+    await expect.poll(() => d.getAttribute('data-statements')).toBe('15');
+    await d.locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    await animationsSettled(page());
+    const statement = 'The trader answered once and then stopped replying again.';
+    await form.locator('[data-testid="mediation-text"]').fill(statement);
+    await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').click();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => d.locator('[data-statement="0"] [data-statement-text]').textContent()).toBe(statement);
+    await hudIdle(page());
+    // Page 1 again, not page 2 added a second time: ten statements, the visible ones (name, time, text) each once.
+    expect(await d.getAttribute('data-statements')).toBe('10');
+    const shown = await d.locator('[data-statement][data-visible="true"]').allTextContents();
+    expect(new Set(shown).size).toBe(shown.length);
+    await shot('mediation-9d-statement-after-second-page');
+    await backToDepth(page(), 1);
+  });
+
   it('on a phone with a home indicator the submit button stands above it', async () => {
     const notched = await openApp('/?dev=mediation', { origin: suite.standIn().origin('web'), safeArea: NOTCHED });
     try {

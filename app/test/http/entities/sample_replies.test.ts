@@ -221,6 +221,7 @@ const readings: Record<string, Reading> = {
   exposureDetailReply: [ExposureDetailEntity, 'entity'],
   exposureDetailOf: [ExposureDetailEntity, 'entity'],
   namedExposures: [ExposureDetailEntity, 'list'],
+  publishedExposureDetail: [ExposureDetailEntity, 'entity'],
   rankingTypesReply: [HalvexType, 'list'],
   popularityRankingReply: [RankEntity, 'list'],
   top200Reply: [RankEntity, 'list'],

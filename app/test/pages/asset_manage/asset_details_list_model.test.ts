@@ -300,6 +300,28 @@ describe('the small-asset filter', () => {
     expect(names(m)).toEqual(['BTC', 'XRP', 'ADA']);
   });
 
+  it('a stored copy written while every holding showed keeps the small ones hidden, also while the service fails', async () => {
+    // stored while the switch was on; the user turned it off since (on the other asset page)
+    f.next = [reply(rows)];
+    await model().getAssetInfo();
+    await Storage.saveString('line100011', JSON.stringify([point(5).toMap(), point(6).toMap()]));
+    await Storage.saveBool(showSmallAssetsKey(UID), false);
+    const failing = deferred<BourseAssetsDetailsEntity | undefined>();
+    f.holdings.push(failing);
+    const m = model();
+    m.loadData();
+    f.frame!();
+    expect(m.viewState).toBe('success');
+    expect(names(m)).toEqual(['BTC', 'XRP']);
+    failing.reject(new Error('offline'));
+    await settle();
+    expect(names(m)).toEqual(['BTC', 'XRP']);
+    // turned back on, the stored copy's small holding comes back
+    await Storage.saveBool(showSmallAssetsKey(UID), true);
+    m.setMaxShow();
+    expect(names(m)).toEqual(['BTC', 'XRP', 'ADA']);
+  });
+
   it('another user keeps every holding', async () => {
     await Storage.saveBool(showSmallAssetsKey('10002'), false);
     f.next = [reply(rows)];

@@ -163,6 +163,32 @@ describe('the case page model', () => {
     expect([m.pageIndex, m.appends.length]).toEqual([1, 10]);
   });
 
+  it('the add-statement form closed with two pages loaded: the case loads from page 1, each statement once, the new one first', async () => {
+    const c = namedMediationCases(IMAGES).find((x) => x.topicCode === 'MED110');
+    if (!c) throw new Error('no sample case');
+    const pages: number[] = [];
+    const { m } = model({
+      detail: async (_code, page) => {
+        pages.push(page);
+        return parseRecord(
+          MediationCenterSafeguardDetailsEntity,
+          mediationCaseDetailReply(c, { images: IMAGES, pageIndex: page, pageSize: 10 }),
+        );
+      },
+    });
+    await m.getData();
+    await m.onLoading();
+    expect(m.appends).toHaveLength(15);
+    // The statement the form sent is the case's newest.
+    c.appends.unshift({ ...c.appends[0], origin: 'The trader stopped answering.', translate: '', time: Date.now() });
+    c.total += 1;
+    await m.reloadAfterStatementForm();
+    expect(pages).toEqual([1, 2, 1]);
+    const ids = m.appends.map((a) => `${a.origin} ${a.createtimestamp}`);
+    expect([m.pageIndex, ids.length, new Set(ids).size]).toEqual([1, 10, 10]);
+    expect(m.appends[0]?.origin).toBe('The trader stopped answering.');
+  });
+
   it('a failed pull-up asks for the same page again, and keeps what was loaded', async () => {
     let fail = false;
     const { m, pages } = model({

@@ -5,6 +5,7 @@
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useEffect, useMemo } from 'react';
 import type { CommunityCommentListEntity } from '../http/entity/community_comment_list_entity';
+import { listenItemLike } from '../provider/like_changes';
 
 export interface RowCounters {
   liked: ValueNotifier<boolean>;
@@ -59,5 +60,16 @@ export function writeBack(r: CommunityCommentListEntity, c: RowCounters): () => 
 export function useRowCounters(r: CommunityCommentListEntity): RowCounters {
   const c = useMemo(() => rowCounters(r), [r]);
   useEffect(() => writeBack(r, c), [r, c]);
+  // The same item liked or unliked on another open screen (its author's home page, opened from the row): the row
+  // shows it, so its next tap does what its icon says.
+  useEffect(
+    () =>
+      listenItemLike((commentId, liked, count) => {
+        if (commentId !== r.CommentId) return;
+        c.liked.value = liked;
+        c.likes.value = count;
+      }),
+    [r, c],
+  );
   return c;
 }

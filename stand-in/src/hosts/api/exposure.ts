@@ -7,7 +7,12 @@
 //   POST /__stand-in/exposure/solvable {"codes": ["<code>", ...]}  complaints whose detail offers the solve box
 //   until they are solved (the named samples keep their own)
 
-import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
+import {
+  exposureDetailOf,
+  type PublishedExposure,
+  publishedExposureDetail,
+  SOLVED_STAMP_PATH,
+} from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
 import { pageRows } from '../../fixtures/kit';
 import * as ex from '../../fixtures/mediation';
@@ -61,6 +66,21 @@ export function exposureState(s: StandIn): ExposureState {
   );
 }
 
+/** A kept complaint in the form of its detail's fixture. */
+function publishedOf(e: Record<string, unknown>): PublishedExposure {
+  const cid = String(e.categoryId ?? '');
+  return {
+    code: String(e.code ?? ''),
+    uid: String(e.uid ?? ''),
+    title: String(e.title ?? ''),
+    content: String(e.content ?? ''),
+    traderCode: String(e.traderCode ?? ''),
+    category: ex.categoriesReply().find((c) => c.cid === cid),
+    images: Array.isArray(e.images) ? e.images.map(String) : [],
+    status: Number(e.status) || 0,
+  };
+}
+
 export function setupExposureApi(s: StandIn): void {
   const st = exposureState(s);
   const images = () => s.origin('images');
@@ -99,6 +119,9 @@ export function setupExposureApi(s: StandIn): void {
       const views = st.views.get(code) ?? 0;
       st.views.set(code, views + 1);
       const resolved = st.resolved.has(code);
+      // A complaint published here shows as it was written, under review.
+      const own = [...st.published.values()].flat().find((e) => e.code === code);
+      if (own) return resultReply(publishedExposureDetail({ images: images(), exposure: publishedOf(own), views }));
       const d = exposureDetailOf({ images: images(), code, views, resolved });
       if (st.solvable.has(code) && !resolved) d.isResolvedVisible = true;
       return resultReply(d);
@@ -143,14 +166,16 @@ export function setupExposureApi(s: StandIn): void {
         st.seq += 1;
         const code = `EXP-${uid}-${st.seq}`;
         const list = st.published.get(uid) ?? [];
+        // A new complaint waits for review (100) before it is published.
         list.unshift({
           code,
+          uid,
           title: argText(ctx, 'title'),
           content: argText(ctx, 'content'),
           traderCode: argText(ctx, 'traderCode'),
           categoryId: argText(ctx, 'categoryId'),
           images: pictures,
-          status: 0,
+          status: 100,
         });
         st.published.set(uid, list);
         return resultReply(ex.releaseAnswer(code, argText(ctx, 'traderCode')));
@@ -192,7 +217,7 @@ export function setupExposureApi(s: StandIn): void {
       const uid = tokenOwner(ctx);
       const status = argText(ctx, 'status');
       const own = cases().filter((c) => c.uid === uid && (status === '0' || String(c.status) === status));
-      return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0 }));
+      return resultReply(ex.mediationCasesReply(own, { code: `my/${status}`, count: 0, images: images() }));
     })
     .get('/Calvor/corvane/safeguard/safeguarddetail', (ctx) =>
       resultReply(
@@ -215,6 +240,9 @@ export function setupExposureApi(s: StandIn): void {
       st.seq += 1;
       const topicCode = `MED-${uid}-${st.seq}`;
       const pictures = arg(ctx, 'images');
+      // A complaint published here gives the case its trader, title and category.
+      const complaint = [...st.published.values()].flat().find((e) => e.code === argText(ctx, 'code'));
+      const category = ex.categoriesReply().find((c) => c.cid === complaint?.categoryId)?.name;
       st.cases.unshift(
         ex.requestedCase(
           images(),
@@ -230,12 +258,18 @@ export function setupExposureApi(s: StandIn): void {
           },
           typeof amount === 'number' ? amount : null,
           Array.isArray(pictures) ? pictures.map(String) : [],
+          complaint && {
+            traderCode: String(complaint.traderCode ?? ''),
+            title: String(complaint.title ?? ''),
+            category: typeof category === 'string' ? category : '',
+          },
         ),
       );
       return resultReply(topicCode);
     })
     .post('/Calvor/corvane/safeguard/appendinfo', (ctx) => {
-      // Adds the statement on top; the complainant's contact box stays under the request.
+      // Adds the statement on top, whoever wrote it; the count of statements grows with it, so the complainant's
+      // contact box (under the statement at that count) stays under the request.
       const owner = tokenOwner(ctx);
       if (!owner) return refused('log in first');
       const c = caseOf(argText(ctx, 'code'));
@@ -245,7 +279,7 @@ export function setupExposureApi(s: StandIn): void {
       c.appends.unshift(
         ex.userStatement(images(), owner, argText(ctx, 'content'), Array.isArray(pictures) ? pictures.map(String) : []),
       );
-      if (c.uid === owner) c.total += 1;
+      c.total += 1;
       return resultReply(true);
     })
     .post('/Calvor/corvane/report/apppublish', (ctx) =>

@@ -671,7 +671,7 @@ function BottomBar({ model, giveUp }: { model: MediationCenterDetailsPageModel; 
           state={ConfirmState.enable}
           onPressed={() =>
             void openScreen(context.navigator, 'MediationAddContentPage', { code: model.topicCode }).finally(() => {
-              if (!model.disposed) void model.getData();
+              if (!model.disposed) void model.reloadAfterStatementForm();
             })
           }
         />

@@ -1,8 +1,9 @@
 // The mediation case page's model: the case as last loaded, its statements page by page, and the report reasons.
 // A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements, and a page
 // asked for before the latest load of page 1 is dropped when it lands. A settle or a give-up is sent once while it
-// is out, and closes the page with "1" or "2". A reply that comes after the page closed changes nothing. A statement
-// of the case taken after its form was left (the page reloaded when the form closed) reloads page 1 quietly.
+// is out, and closes the page with "1" or "2". A reply that comes after the page closed changes nothing. The case
+// loads again from page 1 when the add-statement form closes, and a statement of the case taken after its form was
+// left (the page reloaded when the form closed) reloads page 1 quietly.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -111,6 +112,15 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
       this.setViewStateError();
       return false;
     }
+  }
+
+  /**
+   * The add-statement form closed, whatever its outcome: the case loads again from its first page with the HUD. A
+   * new statement comes first, and asking again for a later page would add that page's statements a second time.
+   */
+  reloadAfterStatementForm(): Promise<boolean> {
+    this.pageIndex = 1;
+    return this.getData();
   }
 
   async onRefresh(): Promise<void> {

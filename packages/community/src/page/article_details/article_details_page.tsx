@@ -122,7 +122,8 @@ export class ArticleDetailsPageState extends PageWidgetState<ArticleDetailsPage,
         onPublished: () => {
           if (model.entity) model.entity.ReplyCount += 1;
           model.replyNotifier.value += 1;
-          void model.getDetailData();
+          // The page shown last is asked again; on a later page its replies are already listed.
+          void model.getDetailData({ shownAgain: true });
           afterFrame(() => {
             if (this.mounted) model.scrollController.jumpTo(0);
           });

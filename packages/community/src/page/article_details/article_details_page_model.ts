@@ -178,8 +178,18 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     this.shareNotifier.value = a.ForwardCount;
   }
 
-  /** Loads page `pageIndex`: page 1 replaces the replies (and the stored copy), a later page appends. */
-  async getDetailData({ isShowLoad = false }: { isShowLoad?: boolean } = {}): Promise<ArticleLoadOutcome> {
+  /**
+   * Loads page `pageIndex`: page 1 replaces the replies (and the stored copy), a later page appends. With
+   * `shownAgain` the later page is one already listed (asked again after a reply): only its replies not listed yet
+   * are appended, so none shows twice.
+   */
+  async getDetailData({
+    isShowLoad = false,
+    shownAgain = false,
+  }: {
+    isShowLoad?: boolean;
+    shownAgain?: boolean;
+  } = {}): Promise<ArticleLoadOutcome> {
     const index = this.pageIndex;
     if (index === 1) this.generation += 1;
     const generation = this.generation;
@@ -214,6 +224,9 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
         listKey.add(articleCacheKey(this.id));
         this.items = records;
         this.entity = records[0];
+      } else if (shownAgain) {
+        const listed = new Set(this.items.map((r) => r.CommentId));
+        this.items = [...this.items, ...records.filter((r) => !listed.has(r.CommentId))];
       } else {
         this.items = [...this.items, ...records];
       }

@@ -48,9 +48,12 @@ export class FansListPageModel extends PageWidgetModel {
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
       if (!this.disposed && this.list.tell((items) => applyUserFollow(items, userId, followed))) this.notifyListeners();
     });
-    // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
+    // A login or logout while the list shows: the reader's own row, if listed, offers no follow, and the fans are
+    // read again, so each follow icon shows the new reader's follow and its next tap does what it shows.
     this.stopLoginNews ??= listenLoginState(() => {
-      if (!this.disposed) this.notifyListeners();
+      if (this.disposed) return;
+      this.notifyListeners();
+      void this.load(1, false);
     });
     this.setViewStateLoading({ initState: true });
     void this.getData({ isShowLoad: true });

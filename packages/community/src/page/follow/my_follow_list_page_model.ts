@@ -109,9 +109,13 @@ export class MyFollowListPageModel extends PageWidgetModel {
         if (changed) list.notifyListeners();
       }
     });
-    // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
+    // A login or logout while the list shows: the reader's own row, if listed, offers no follow, and the lists are
+    // read again, so each follow icon shows the new reader's follow and its next tap does what it shows.
     this.stopLoginNews ??= listenLoginState(() => {
-      if (!this.users.isDisposed) this.users.notifyListeners();
+      if (this.users.isDisposed) return;
+      this.users.notifyListeners();
+      void this.users.refresh();
+      for (const list of this.subjects.values()) if (!list.isDisposed) void list.refresh();
     });
     const l = L.of(this.context);
     const titles = [l.k214, l.k571, l.k133, l.k660];

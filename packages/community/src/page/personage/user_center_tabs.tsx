@@ -16,6 +16,7 @@ import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenItemLike } from '../../provider/like_changes';
 import { R } from '../../r';
 import { stripHtmlTags } from '../../util/strip_tags';
 import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
@@ -141,6 +142,7 @@ export function PostsItemList({ list }: { list: UserCenterListModel<PostsListEnt
 }
 
 function useCounters(r: {
+  CommentId: string;
   ApplaudCount: number;
   IsApplaud: number;
   ReplyCount: number;
@@ -150,7 +152,7 @@ function useCounters(r: {
   // New observable values each time the item is built from a record, kept while the row shows that record: a
   // rebuild of the row (the page coming back from the post it opened) must not put back the record's old counts
   // over what the row and the opened page have written since.
-  return useMemo(
+  const c = useMemo(
     () => ({
       like: new ValueNotifier(r.ApplaudCount),
       liked: new ValueNotifier(r.IsApplaud === 1),
@@ -160,6 +162,18 @@ function useCounters(r: {
     }),
     [r],
   );
+  // The same item liked or unliked on another open screen (another home page of the same user, higher in the
+  // stack): the row shows it as the page it opens would, so its next tap does what its icon says.
+  useEffect(
+    () =>
+      listenItemLike((commentId, isLiked, count) => {
+        if (commentId !== r.CommentId) return;
+        c.liked.value = isLiked;
+        c.like.value = count;
+      }),
+    [r, c],
+  );
+  return c;
 }
 
 export function Counter({ n, children }: { n: Listenable; children: () => ReactNode }) {

@@ -346,6 +346,9 @@ export class AssetDetailsListModel extends PageWidgetModel {
         );
     }
     this.take(stored);
+    // The copy holds the rows shown when it was written: the switch may have changed since (on the other asset
+    // page), and small holdings the user hides stay hidden, also while the service cannot be reached.
+    this.setMaxShow({ isNotify: false });
     const line = readCache(this.source.lineKey(uid, 1), (json) =>
       Array.isArray(json) ? parseRecords(AssetLineChartEntity, json) : [],
     );
