@@ -382,6 +382,51 @@ describe('the news article page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it.each<[string, string[], 'place' | 'top']>([
+    ['the same place link tapped twice', ['#next', '#next'], 'place'],
+    ['an empty "#" tapped twice', ['#', '#'], 'top'],
+    ["a link to the article's own address at a place", ['own#next'], 'place'],
+    ["the article's own address at a place tapped twice", ['own#next', 'own#next'], 'place'],
+  ])('%s: the article scrolls in place and still answers, and one back closes it', async (_name, taps, lands) => {
+    const a = await session();
+    const { page } = a;
+    const lines = Array.from({ length: 40 }, (_, i) => `<p>Line ${i} of the text.</p>`).join('');
+    const content = `${lines}<h3 id="next">What comes next</h3>${lines}`;
+    const article = { code: 'N61004', title: 'Places', associations: [], content };
+    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
+    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
+    const f = await openArticle(page, 'N61004');
+    await filled(f);
+    const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
+    if (!frame) throw new Error('no article frame');
+    const article0 = frame.url();
+    // The links as a page could hold them: "own" is the article's own file and query, written as a relative path.
+    await frame.evaluate((hrefs) => {
+      const own = `${location.pathname.split('/').pop()}${location.search}`;
+      hrefs.forEach((href, i) => {
+        const link = document.createElement('a');
+        link.id = `place-${i}`;
+        link.href = href.replace(/^own/, own);
+        link.textContent = `place ${i}`;
+        link.style.cssText = `position: fixed; top: 0; left: ${i * 80}px; z-index: 9`;
+        document.body.append(link);
+      });
+    }, taps);
+    await frame.evaluate(() => scrollTo(0, 200));
+    for (const [i] of taps.entries()) await frame.click(`#place-${i}`);
+    const next = await frame.evaluate(() => document.getElementById('next')?.offsetTop ?? 0);
+    if (lands === 'place') await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(next / 2);
+    else await expect.poll(() => frame.evaluate(() => scrollY)).toBe(0);
+    expect(frame.url().split('#')[0]).toBe(article0.split('#')[0]);
+    expect(await frame.locator('[data-news-filled]').count()).toBe(1);
+    // Still the page the view loaded: its taps open the app's pages.
+    await frame.evaluate(() => console.log('keyword-Bitcoin'));
+    await page.waitForSelector('[data-route="RelatedNewsPage"]');
+    await backTo(page, 'HomeNewsDetailPage');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
+    expect(a.errors).toEqual([]);
+  });
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
     const a = await session();
     const { page } = a;

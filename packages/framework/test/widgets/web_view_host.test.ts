@@ -126,6 +126,8 @@ function fakeFrame() {
   const doc = { addEventListener: () => undefined, removeEventListener: () => undefined };
   const win = {
     href: 'about:blank' as string | (() => never),
+    /** Reloads asked of the document. */
+    reloads: 0,
     get location() {
       const href = this.href;
       return {
@@ -133,6 +135,7 @@ function fakeFrame() {
           return typeof href === 'function' ? href() : href;
         },
         replace: (u: string) => void (win.href = u),
+        reload: () => void win.reloads++,
       };
     },
     document: doc,
@@ -251,6 +254,26 @@ describe('the load progress of a frame', () => {
     await c.request('/pages/h5/share/next.html');
     f.load(`${origin}/pages/h5/share/next.html`);
     expect(progress).toEqual([0, 100, 0, 100]);
+  });
+});
+
+describe('a page opened at a place of its own', () => {
+  it('is loaded again on a reload, not only scrolled to its place, and then runs scripts again', async () => {
+    const f = fakeFrame();
+    const c = new FrameWebViewController(
+      () => ({}),
+      () => undefined,
+      origin,
+    );
+    const at = `${origin}/resources/echarts/echarts.html#top`;
+    c.attach(f.frame, at);
+    f.load(at);
+    await c.reload();
+    // Going to the address it is at would only scroll: the document is reloaded.
+    expect(f.win.reloads).toBe(1);
+    f.load(at);
+    await expect(c.evaluateJavascript('loadEcharts([])')).resolves.toBe('loadEcharts([])');
+    expect(c.entries).toEqual([at]);
   });
 });
 

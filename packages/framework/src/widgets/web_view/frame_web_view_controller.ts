@@ -30,6 +30,19 @@ export const SELF_RELOADS_ALLOWED = 2;
 
 const withoutHash = (url: string) => url.split('#')[0];
 
+/**
+ * Whether going to `url` is going to a place in the frame's document: its address with a fragment (even the one it
+ * is at). The browser then only scrolls; nothing loads.
+ */
+function placeInDocument(win: Window, url: string): boolean {
+  if (!url.includes('#')) return false;
+  try {
+    return withoutHash(win.location.href) === withoutHash(url);
+  } catch {
+    return false;
+  }
+}
+
 const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 /** The style a page gets for the view's scroll and swipe settings; empty when neither is asked for. */
@@ -272,7 +285,18 @@ export class FrameWebViewController implements WebViewController {
 
   private route(url: string): void {
     if (isOwnOrigin(url, this.origin)) {
-      if (this.mayLoad(url)) this.go(url, 'push');
+      if (!this.mayLoad(url)) return;
+      // A place in the page shown: scrolled to in place, as a link to "#" is; nothing loads and no entry is added.
+      const win = this.finished === undefined ? undefined : this.frame?.contentWindow;
+      if (win && placeInDocument(win, url)) {
+        try {
+          win.location.replace(url);
+        } catch {
+          // The document has gone.
+        }
+        return;
+      }
+      this.go(url, 'push');
     } else if (isWebScheme(url)) this.openOutside(url);
   }
 
@@ -293,8 +317,12 @@ export class FrameWebViewController implements WebViewController {
     this.callbacks().onPageStarted?.(url);
     this.callbacks().onProgressChanged?.(0);
     const win = frame.contentWindow;
-    if (win && frame.src) win.location.replace(url);
-    else frame.src = url;
+    if (win && frame.src) {
+      // The document shown at a place of its own would only scroll there: it is loaded again at that place.
+      const again = placeInDocument(win, url);
+      win.location.replace(url);
+      if (again) win.location.reload();
+    } else frame.src = url;
   }
 
   private readonly onLoad = (): void => {
@@ -374,6 +402,9 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       if (n.navigationType !== 'push' && n.navigationType !== 'replace') return;
+      // A place in this same document, also the one it is at already (no hash change then): the browser scrolls
+      // there and nothing loads.
+      if (placeInDocument(win, n.destination.url)) return;
       e.preventDefault();
       void this.request(n.destination.url);
     };
