@@ -169,4 +169,12 @@ describe('decimal texts', () => {
     expect(changeOf('3', '5').changePercent).toBe('0.6666666667');
     expect(changeOf('3', '1').changePercent).toBe('-0.6666666667');
   });
+
+  it('keeps a terminating change of more than ten places whole, as a coin priced in billionths has', () => {
+    // 0.00000000124 − 0.000000001234 = 0.000000000006; 6 ÷ 1234 = 0.00486223662…, ten places 0.0048622366.
+    expect(changeOf('0.000000001234', '0.00000000124')).toEqual({
+      change: '0.000000000006',
+      changePercent: '0.0048622366',
+    });
+  });
 });

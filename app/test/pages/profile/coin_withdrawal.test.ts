@@ -37,6 +37,8 @@ describe('the amount rules', () => {
     ['USDT: 1 of 2 worth 3', {}, '1', '1.5'],
     ['USDT: at most 8 fraction digits', { totalamount: '3', usdtamount: '1' }, '1', '0.33333333'],
     ['USDT: exact where floats are not', { totalamount: '0.3', usdtamount: '0.3' }, '0.1', '0.1'],
+    // 3 × 1 ÷ 3 is 1; a rate of 1 ÷ 3 cut to a double's digits before the product would give 0.99999999.
+    ['USDT: the whole of 3 worth 1', { totalamount: '3', usdtamount: '1' }, '3', '1'],
     ['USDT: a text that is no number', {}, '1.2.3', undefined],
   ])('%s', (_n, o, typed, expected) => {
     expect(receivedAmount(figures(o), typed)).toBe(expected);
@@ -83,6 +85,9 @@ describe('the amount rules', () => {
 
   it('shows a balance with at most 8 fraction digits', () => {
     expect(balanceText('0.12345678900')).toBe('0.12345678');
+    // Without trailing zeros: a whole balance reads whole, and a large one is grouped.
+    expect(balanceText('2')).toBe('2');
+    expect(balanceText('1234.50')).toBe('1,234.5');
   });
 });
 

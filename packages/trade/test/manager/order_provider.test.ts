@@ -207,6 +207,26 @@ describe('pricing', () => {
     expect([p.symbols[0].bidProfit?.price, p.symbols[0].askProfit?.price]).toEqual(['1.085', '1.085']);
   });
 
+  it('takes the rate of a symbol held both ways over the margins of both directions', async () => {
+    lists.hold = [
+      order('A', 'EURUSD', { lot_size: 0.1, open_price: 1.08, margin: 100 }),
+      order('B', 'EURUSD', { side: 2, lot_size: 0.2, open_price: 1.09, margin: 300 }),
+    ];
+    feed.symbol('EURUSD');
+    feed.tickers.set('EURUSD', FTicker.of({ code: 'EURUSD', bid: '1.085', ask: '1.0852' }));
+    const p = await start();
+    const s = p.symbols[0];
+    // Buy: 0.1 × 100,000 × 0.005 = 50 over 100; sell: 0.2 × 100,000 × 0.0048 = 96 over 300; both: 146 over 400.
+    expect(texts(s.bidProfit?.profit, s.bidProfit?.profitP, s.askProfit?.profit, s.askProfit?.profitP)).toEqual([
+      '50',
+      '0.5',
+      '96',
+      '0.32',
+    ]);
+    expect(texts(s.profit, s.margin, s.profitP)).toEqual(['146', '400', '0.365']);
+    expect(texts(p.profit, p.profitP)).toEqual(['146', '0.365']);
+  });
+
   it('gives a zero margin a rate of 0 per order, per direction, per symbol and in total', async () => {
     lists.hold = [order('A', 'EURUSD', { margin: 0, lot_size: 0.1 }), order('B', 'EURUSD', { margin: 0, side: 2 })];
     feed.symbol('EURUSD');

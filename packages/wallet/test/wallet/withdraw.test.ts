@@ -97,6 +97,10 @@ describe('the balance rule', () => {
     ['1e3', '2000', '1', 4, { kind: 'valid', received: '1000.0000' }],
     // Below the last place of the precision: nothing to receive, so nothing to submit (never "0.00000000").
     ['1e-9', '10', '1', 8, { kind: 'valid', received: '' }],
+    // A room with more places than the chain keeps is cut, never taken up: 3.12346789 − 0.1 = 3.02346789 gives
+    // 3.0234 (3.0235 would be more than the balance covers with the fee), and 10.999 − 0.001 = 10.998 gives 10.99.
+    ['5', '3.12346789', '0.1', 4, { kind: 'lower', text: '3.0234' }],
+    ['11', '10.999', '0.001', 2, { kind: 'lower', text: '10.99' }],
   ])('%s of %s with fee %s at %i decimals', (amount, available, fee, precision, expected) => {
     expect(balanceRule(amount, available, fee, precision)).toMatchObject(expected);
   });
@@ -105,6 +109,9 @@ describe('the balance rule', () => {
     expect(formatAmount('0.5', 4)).toBe('0.5000');
     expect(formatAmount('1234.56789', 2)).toBe('1,234.56');
     expect(formatAmount('1234.56789', 2, { having: '' })).toBe('1234.56');
+    // A balance the service sends as a number keeps all its places.
+    expect(formatAmount(0.12345678, 8)).toBe('0.12345678');
+    expect(formatAmount(1234.5, 2)).toBe('1,234.50');
     expect(checkAmountText(new Decimal('10'))).toBe('10.0');
     expect(checkAmountText(new Decimal('10.25'))).toBe('10.25');
     expect(checkAmountText(new Decimal('0.0000001'))).toBe('0.0000001');

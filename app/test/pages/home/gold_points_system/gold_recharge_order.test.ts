@@ -115,6 +115,8 @@ describe('the order price', () => {
     const r = orderPrice(withStore({}), pay(81, { realAmount: 10 }), 81, true);
     expect([realDecimalText(r.price), r.cy_code, r.cy_symbol]).toEqual(['10.0', '', '']);
     expect(realDecimalText(orderPrice(withStore({}), pay(81, { realAmount: 0.1 }), 81, true).price)).toBe('0.1');
+    // Every place the offer has goes into the order, none taken to the cent.
+    expect(realDecimalText(orderPrice(withStore({}), pay(81, { realAmount: 81.125 }), 81, true).price)).toBe('81.125');
   });
 
   it("another code: the offer's amount and its currency", () => {
@@ -125,6 +127,7 @@ describe('the order price', () => {
   it.each([
     [1120, 1120n],
     [1120.99, 1120n],
+    [1120.999, 1120n],
     [0.5, 0n],
   ])('coins %s are truncated to %s', (realGoldAmount, coins) => {
     expect(goldAmountOf(pay(76, { realGoldAmount }))).toBe(coins);

@@ -167,6 +167,20 @@ describe("Google Play's reply", () => {
   });
 });
 
+describe("the App Store's price text", () => {
+  // The number formatter's defaults: two decimals always, cut (never taken up), thousands grouped with ",".
+  it.each([
+    ['1234.5', '1,234.50'],
+    ['5', '5.00'],
+    ['0.999', '0.99'],
+    ['19.99', '19.99'],
+  ])('a product price of %s reads %s', (price, shown) => {
+    const plans = [plan()];
+    applyApplePrices(plans, [new IosIAPProduct('vess.vip.month', '€', 'EUR', price)]);
+    expect(pricePair(plans[0], IOS)).toEqual(['€', shown]);
+  });
+});
+
 describe('the plan selection', () => {
   it.each([
     ['none checked: the first, marked now', ['False', 'False', 'False'], 0, ['True', 'False', 'False']],
