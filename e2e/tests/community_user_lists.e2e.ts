@@ -15,6 +15,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { misplacedStops } from '../support/rtl_order';
 import { chooseLanguage, frames, touchDrag } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
@@ -617,12 +618,16 @@ describe('the fan list', () => {
     await fans.locator('[data-user-row="84112"]').waitFor();
     await hudIdle();
     await animationsSettled(page());
+    // An English introduction ends in its full stop, not with it pushed to the row's far side.
+    expect(await page().locator('[data-route="FansListPage"] [data-user-profile]').count()).toBeGreaterThan(0);
+    expect(await misplacedStops(page(), '[data-route="FansListPage"]')).toEqual([]);
     await app.screenshot('user-lists-14-fans-arabic');
     await backToDev();
     await openHome(OTHER);
     await home().locator('[data-count="following"]').click();
     await follow().locator('[data-user-row="84101"]').waitFor();
     await loadingGone();
+    expect(await misplacedStops(page(), '[data-route="MyFollowListPage"] [data-user-rows]')).toEqual([]);
     await followTab(2);
     await follow().locator('[data-follow-list="4"] [data-subject]').first().waitFor();
     await loadingGone();

@@ -400,6 +400,37 @@ describe('the headlines', () => {
     await a.screenshot('home-pages-8c-headline-read-more-arrows');
     expect(a.errors).toEqual([]);
   });
+
+  it('in Arabic writes each position as read ("01", not "10") and a Latin keyword as "#Bitcoin"', async () => {
+    const a = await open('lang=ar', { locale: 'ar' });
+    const { page } = a;
+    await tap(page, 'headlines');
+    const item = '[data-day-page="0"] [data-headline-item="1"]';
+    await page.waitForSelector(item);
+    await animationsSettled(page);
+    const drawn = await page.$eval(item, (el) => {
+      // The digit pictures in the order written (tens, units), and where each is drawn.
+      const digits = [...el.querySelectorAll('[data-src-image*="Num_"]')].map((d) => d.getBoundingClientRect().left);
+      const tag = [...el.querySelectorAll('span')].find((s) => s.textContent === '#Bitcoin');
+      const node = tag?.firstChild;
+      if (!tag || !node) return { digits, hash: 'missing' };
+      // Where the "#" and the keyword's first letter are drawn.
+      const range = document.createRange();
+      const left = (n: Node, at: number) => {
+        range.setStart(n, at);
+        range.setEnd(n, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const keyword = tag.childNodes.length > 1 ? tag.childNodes[1] : node;
+      const first = tag.childNodes.length > 1 ? 0 : 1;
+      return { digits, hash: left(node, 0) < left(keyword, first) ? 'before' : 'after' };
+    });
+    expect(drawn.digits).toHaveLength(2);
+    expect(drawn.digits[0]).toBeLessThan(drawn.digits[1]);
+    expect(drawn.hash).toBe('before');
+    await a.screenshot('home-pages-8d-headlines-arabic');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the headlines over a clock change', () => {

@@ -1,12 +1,15 @@
 // The stand-in's one world, over a running stand-in: each sample coin's price agrees on the quote feed, the
 // converter, the token page and the flash-news ticker; every author resolves in the user centre under the same
 // name; every country of the regulation map has its own record; no sample date lies ahead or more than a year back
-// unless the world says why; server texts follow the request's language.
+// unless the world says why; server texts follow the request's language; the asset overview's exchange rows show
+// their own logos, and the sample book orders charge for every copy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { akiOverviewReply } from '../src/fixtures/asset_accounts';
 import { seedUsers } from '../src/fixtures/comment_seed';
 import { communityWorld } from '../src/fixtures/community';
 import { newReleaseReply } from '../src/fixtures/evaluation';
 import { UC_FANS, UC_FOLLOWS } from '../src/fixtures/user_center';
+import { bookState } from '../src/hosts/api/book';
 import { gatewayState } from '../src/hosts/gateway';
 import { gatewayV2State, V2_BASE_PATH } from '../src/hosts/gateway_v2';
 import { USD_ID } from '../src/hosts/rates';
@@ -17,6 +20,7 @@ import {
   DATES_OUTSIDE_THE_YEAR,
   DAY,
   EMPTY_USER,
+  exchangeWithLogo,
   LOGIN_USERS,
   MAP_COUNTRY_COUNT,
   mapCountries,
@@ -119,6 +123,33 @@ describe('one price per coin', () => {
     const btc = FOREX_SYMBOLS.find((x) => x.code === 'BTCUSD')!;
     expect(btc.base / 100).toBeCloseTo(coin('BTC')!.price, 2);
     expect(PRICE_MOVEMENT).toBeLessThan(0.05);
+  });
+});
+
+describe('one logo per exchange', () => {
+  it("on the asset overview, each exchange row shows the logo drawn with that exchange's name", () => {
+    const rows = akiOverviewReply('').exchanges as Array<{ name: string; icon: string }>;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const n = Number(row.icon.match(/\/logo\/(\d+)\.png$/)?.[1]);
+      expect(row.name.startsWith(exchangeWithLogo(n)?.name ?? '?'), `${row.name}: logo ${n}`).toBe(true);
+    }
+  });
+});
+
+describe("the sample user's book orders", () => {
+  it('charge for every copy ordered: the goods line and the payable are the copies times their price', () => {
+    const orders = bookState(s).orders.filter((o) => Array.isArray(o.body.products) && o.body.products.length > 0);
+    expect(orders.some((o) => (o.body.products as Array<{ count: number }>).some((p) => p.count > 1))).toBe(true);
+    for (const o of orders) {
+      const products = o.body.products as Array<{ count: number; sp: number }>;
+      const cents = products.reduce((t, p) => t + Math.round(p.sp * 100) * p.count, 0);
+      const lines = o.body.manifests as Array<{ type: string; price: string }>;
+      for (const type of ['1', '99'])
+        expect(Math.round(Number(lines.find((m) => m.type === type)?.price) * 100), `${o.oid} line ${type}`).toBe(
+          cents,
+        );
+    }
   });
 });
 

@@ -96,7 +96,8 @@ export function FansUserRow({ item, onTap, onFollow, emptyProfile }: FansUserRow
               textOverflow: 'ellipsis',
             }}
           >
-            {profile}
+            {/* In its own direction: an English introduction in a right-to-left row keeps its full stop at its end. */}
+            <bdi>{profile}</bdi>
           </div>
         </div>
       </div>

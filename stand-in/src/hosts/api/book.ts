@@ -135,6 +135,9 @@ function sampleUserBookOrders(uid: string, now: number, images: string): f.Sampl
     } = {},
   ): f.SampleBookOrder => {
     const sell = o.sell ?? '59.90';
+    const count = n % 3 === 0 ? 2 : 1;
+    // The goods line and the payable are the price of all the copies ordered.
+    const goods = count === 1 ? sell : (Number(sell) * count).toFixed(2);
     return {
       oid: `BO-${uid}-S${n}`,
       uid,
@@ -162,7 +165,7 @@ function sampleUserBookOrders(uid: string, now: number, images: string): f.Sampl
               {
                 pid: String(3000 + n),
                 barcode: `97870000000${10 + n}`,
-                count: n % 3 === 0 ? 2 : 1,
+                count,
                 type: 1,
                 op: 69,
                 sp: Number(sell),
@@ -174,9 +177,9 @@ function sampleUserBookOrders(uid: string, now: number, images: string): f.Sampl
               },
             ],
         manifests: [
-          { type: '1', price: sell },
+          { type: '1', price: goods },
           { type: '2', price: '0.00' },
-          { type: '99', price: o.payable ?? sell },
+          { type: '99', price: o.payable ?? goods },
         ],
       },
     };

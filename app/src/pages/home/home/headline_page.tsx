@@ -263,10 +263,14 @@ function HeadlineItem({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <SrcImage src={digitPicture(tens)} width={14} height={20} color={position <= 9 ? '#E5E5E5' : undefined} />
-        <SrcImage src={digitPicture(units)} width={14} height={20} />
+        {/* The position is a number: its tens stay on the left of its units in a right-to-left row too. */}
+        <div data-headline-position={position} dir="ltr" style={{ display: 'flex', alignItems: 'flex-end' }}>
+          <SrcImage src={digitPicture(tens)} width={14} height={20} color={position <= 9 ? '#E5E5E5' : undefined} />
+          <SrcImage src={digitPicture(units)} width={14} height={20} />
+        </div>
         <div style={{ width: px(4) }} />
-        <span style={{ fontSize: fs(15), color: '#3D3D3D', fontWeight: 600, fontStyle: 'italic' }}>
+        {/* Its own direction, so that a Latin keyword reads "#Bitcoin" in a right-to-left row, not "Bitcoin#". */}
+        <span dir="auto" style={{ fontSize: fs(15), color: '#3D3D3D', fontWeight: 600, fontStyle: 'italic' }}>
           #{item.keyword}
         </span>
         <span style={{ marginInlineStart: px(6), fontSize: fs(14), color: '#A3A3A3', fontStyle: 'italic' }}>
