@@ -706,6 +706,27 @@ describe('a login or logout while the page shows', () => {
     await loadingGone();
   });
 
+  it("a logout on one's own follow page shows the guest's subject follows; a login, the owner's", async () => {
+    await backToDev();
+    await setUser(OWN);
+    await openHome(OWN);
+    await home().locator('[data-count="following"]').click();
+    await followTab(2);
+    const marks = () =>
+      follow()
+        .locator('[data-follow-list="4"] [data-subject] [data-follow]')
+        .evaluateAll((e) => e.map((x) => x.getAttribute('data-follow')));
+    await expect.poll(async () => (await marks()).includes('followed')).toBe(true);
+    await loadingGone();
+    const owners = await marks();
+    await setUser('');
+    await expect.poll(marks).toEqual(owners.map(() => 'not-followed'));
+    await loadingGone();
+    await setUser(OWN);
+    await expect.poll(marks).toEqual(owners);
+    await loadingGone();
+  });
+
   it("a logout on a user's page shows the guest's likes on the listings; a login, the reader's", async () => {
     await backToDev();
     await setUser(OWN);
