@@ -710,6 +710,51 @@ describe('a login or logout while the page shows', () => {
     await expect.poll(() => icon.getAttribute('data-user-follow')).toBe('followed');
     await loadingGone();
   });
+
+  it("a logout on one's own follow page shows the guest's subject follows; a login, the owner's", async () => {
+    await backToDev();
+    await setUser(OWN);
+    await openHome(OWN);
+    await home().locator('[data-count="following"]').click();
+    await followTab(2);
+    const marks = () =>
+      follow()
+        .locator('[data-follow-list="4"] [data-subject] [data-follow]')
+        .evaluateAll((e) => e.map((x) => x.getAttribute('data-follow')));
+    await expect.poll(async () => (await marks()).includes('followed')).toBe(true);
+    await loadingGone();
+    const owners = await marks();
+    await setUser('');
+    await expect.poll(marks).toEqual(owners.map(() => 'not-followed'));
+    await loadingGone();
+    await setUser(OWN);
+    await expect.poll(marks).toEqual(owners);
+    await loadingGone();
+  });
+
+  it("a logout on a user's page shows the guest's likes on the listings; a login, the reader's", async () => {
+    await backToDev();
+    await setUser(OWN);
+    await openHome(OWN);
+    await tab(2);
+    const like = item('84M1001').locator('[data-like]');
+    await expect.poll(() => like.getAttribute('data-like')).toBe('off');
+    await loadingGone();
+    await animationsSettled(page());
+    await like.click();
+    await expect.poll(() => like.getAttribute('data-like')).toBe('on');
+    await hudIdle();
+    await setUser('');
+    await expect.poll(() => like.getAttribute('data-like')).toBe('off');
+    await loadingGone();
+    await setUser(OWN);
+    await expect.poll(() => like.getAttribute('data-like')).toBe('on');
+    await loadingGone();
+    // Its tap takes back the like it shows, leaving the listing as it was.
+    await like.click();
+    await expect.poll(() => like.getAttribute('data-like')).toBe('off');
+    await hudIdle();
+  });
 });
 
 describe('the end of a list on one’s own page', () => {

@@ -82,18 +82,21 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
     this.articles = newArticlesList(this.model.userId);
     this.bazaar = newBazaarList(this.model.userId);
     this.exposures = newExposureList(this.model.userId);
-    this.stopLoginNews = listenLoginState(() => this.ownerLeft());
+    this.stopLoginNews = listenLoginState(() => this.readerChanged());
   }
 
   /**
-   * A reader who is no longer the page's owner (a logout, another account) loses the review filter with the
-   * owner's items under review or sent back: a tab showing such a choice goes back to the published items.
+   * A login or logout while the page shows. A reader who is no longer the page's owner (a logout, another account)
+   * loses the review filter with the owner's items under review or sent back: a tab showing such a choice goes back
+   * to the published items. Every other tab already started reads its first page again, so each like icon shows
+   * the new reader's like and its next tap does what it shows.
    */
-  private ownerLeft(): void {
-    if (isCurrentUser(this.model.userId)) return;
-    for (const list of [this.posts, this.articles, this.bazaar, this.exposures]) {
-      if (list.type !== list.options.type) void list.select(list.options.type);
-    }
+  private readerChanged(): void {
+    const owner = isCurrentUser(this.model.userId);
+    [this.posts, this.articles, this.bazaar, this.exposures].forEach((list, index) => {
+      if (!owner && list.type !== list.options.type) void list.select(list.options.type);
+      else if (this.started.has(index)) void list.refresh();
+    });
   }
 
   /** The tab's list, for the tabs that list here. */
