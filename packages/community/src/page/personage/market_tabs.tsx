@@ -14,7 +14,7 @@ import { hexColor } from '@vess/framework/utils/string_ext';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import {
   communityBazaarRelease,
   communityOpenBazaarPage,
@@ -234,14 +234,21 @@ export function BazaarItemList({ list }: { list: UserCenterListModel<BazaarListE
 
 function ListingRow({ item, owner }: { item: BazaarListEntityItem; owner: boolean }) {
   const context = useBuildContext();
+  // One set of counters per listing, kept when the tab reads its rows again (a pull-down, another reader logged
+  // in): a details page opened from the row before writes its like and views into these, and the row shows them.
   const c = useMemo(
     () => ({
       like: new ValueNotifier(item.applaudCount),
       liked: new ValueNotifier(item.isApplaud),
       view: new ValueNotifier(item.viewCount),
     }),
-    [item],
+    [item.code],
   );
+  useEffect(() => {
+    c.like.value = item.applaudCount;
+    c.liked.value = item.isApplaud;
+    c.view.value = item.viewCount;
+  }, [item, c]);
   const category = item.categories?.[0];
   const color = hexColor(category?.color);
   const body = bazaarBody(item);
