@@ -60,16 +60,23 @@ export function writeBack(r: CommunityCommentListEntity, c: RowCounters): () => 
 export function useRowCounters(r: CommunityCommentListEntity): RowCounters {
   const c = useMemo(() => rowCounters(r), [r]);
   useEffect(() => writeBack(r, c), [r, c]);
-  // The same item liked or unliked on another open screen (its author's home page, opened from the row): the row
-  // shows it, so its next tap does what its icon says.
+  // The same item liked or unliked on another open screen (its author's home page, opened from the row).
+  useItemLikeNews(r.CommentId, c.liked, c.likes);
+  return c;
+}
+
+/**
+ * Shows on a row's counters a like or its withdrawal made on another open screen for the item `commentId`, so the
+ * row's next tap does what its icon says.
+ */
+export function useItemLikeNews(commentId: string, liked: ValueNotifier<boolean>, likes: ValueNotifier<number>): void {
   useEffect(
     () =>
-      listenItemLike((commentId, liked, count) => {
-        if (commentId !== r.CommentId) return;
-        c.liked.value = liked;
-        c.likes.value = count;
+      listenItemLike((id, isLiked, count) => {
+        if (id !== commentId) return;
+        liked.value = isLiked;
+        likes.value = count;
       }),
-    [r, c],
+    [commentId, liked, likes],
   );
-  return c;
 }

@@ -16,11 +16,11 @@ import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
-import { listenItemLike } from '../../provider/like_changes';
 import { R } from '../../r';
 import { stripHtmlTags } from '../../util/strip_tags';
 import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
 import { IconTextWidget } from '../../widget/icon_text_widget';
+import { useItemLikeNews } from '../../widget/row_counters';
 import { type SelectEntity, SelectWidget } from '../../widget/select_widget';
 import { CommunityItemActions } from '../dynamic_comment/community_item_actions';
 import { openCommunityPostDetailPage } from '../dynamic_comment/community_post_detail_page';
@@ -163,16 +163,8 @@ function useCounters(r: {
     [r],
   );
   // The same item liked or unliked on another open screen (another home page of the same user, higher in the
-  // stack): the row shows it as the page it opens would, so its next tap does what its icon says.
-  useEffect(
-    () =>
-      listenItemLike((commentId, isLiked, count) => {
-        if (commentId !== r.CommentId) return;
-        c.liked.value = isLiked;
-        c.like.value = count;
-      }),
-    [r, c],
-  );
+  // stack): the row shows it as the page it opens would.
+  useItemLikeNews(r.CommentId, c.liked, c.like);
   return c;
 }
 
