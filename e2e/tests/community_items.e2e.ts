@@ -447,24 +447,34 @@ describe('the article page', () => {
     await expect.poll(rows).toBe(40);
     await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await page().unroute(third);
-    const reload = page().waitForResponse((r) => r.url().includes(THREAD));
+    // Page 2 is asked again after the reply. Its answer also lists one reply this page has not shown, so that its
+    // row tells when the answer has been read, however slow the machine.
+    const second = (url: URL) => url.pathname.endsWith(THREAD) && url.searchParams.get('pageIndex') === '2';
+    const LATE = '80A0001-late';
+    let asked = 0;
+    await page().route(second, async (route) => {
+      asked += 1;
+      const response = await route.fetch();
+      const json = await response.json();
+      const data = json.data as Record<string, unknown>[];
+      json.data = [...data, { ...data[data.length - 1], CommentId: LATE, OriginContent: 'Listed since' }];
+      await route.fulfill({ response, json });
+    });
+    onTestFinished(() => page().unroute(second));
     await setKeyboard(300);
     await body().locator('[data-action="article-reply-bar"]').click();
     await send('A reply after the second page');
     await setKeyboard(0);
-    // Page 2 is asked again after the reply; its answer has been read once two frames have passed.
-    const asked = await reload;
-    expect(new URL(asked.url()).searchParams.get('pageIndex')).toBe('2');
-    await asked.finished();
-    await page().evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))),
-    );
-    expect(await rows()).toBe(41);
+    await body().locator(`[data-reply-row="${LATE}"]`).waitFor({ state: 'attached' });
+    expect(asked).toBe(1);
+    expect(await rows()).toBe(42);
     const ids = await body()
       .locator('[data-reply-row]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-reply-row')));
     expect(ids.length - new Set(ids).size).toBe(0);
-    expect(await body().locator('[data-reply-row]').first().textContent()).toContain('A reply after the second page');
+    // Newest first: the reply the answer added, then the one just posted.
+    expect(ids[0]).toBe(LATE);
+    expect(await body().locator('[data-reply-row]').nth(1).textContent()).toContain('A reply after the second page');
   });
 
   it("a follow changed on the author's home page shows on the article on return", async () => {

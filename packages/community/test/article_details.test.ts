@@ -1,15 +1,17 @@
 // The article page model: the stored copy shown first and replaced only by a page 1 with records, failures that
 // keep a held article (the error view only with nothing held), replies of older loads dropped, a failed pull-up
-// asked again, the counters copied into the opener's notifiers, and replies (refused without an article, a failed
-// one not published).
+// asked again, the page shown last asked again after a reply adding only what is not listed, the counters copied
+// into the opener's notifiers, and replies (refused without an article, a failed one not published).
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unhandledRejections } from '../../framework/test/support/unhandled';
+import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import {
   ArticleDetailsPageModel,
   type ArticleDetailsRequests,
@@ -307,6 +309,30 @@ describe('the article page model', () => {
     pending[2].resolve(result([{ CommentId: 'R3' }]));
     await next;
     expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3']);
+  });
+
+  it('the page shown last asked again after a reply adds only its replies not listed yet', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.setViewStateSuccess();
+    const down = m.onRefresh();
+    pending[0].resolve(result(page1));
+    await down;
+    const up = m.onLoading();
+    pending[1].resolve(result([{ CommentId: 'R3' }]));
+    await up;
+    // the reply just posted (R4) is listed already; R5 came from someone else meanwhile
+    m.items = [...m.items, parseRecord(CommunityCommentListEntity, { CommentId: 'R4' })];
+    const again = m.getDetailData({ shownAgain: true });
+    expect(pending[2].index).toBe(2);
+    pending[2].resolve(result([{ CommentId: 'R3' }, { CommentId: 'R4' }, { CommentId: 'R5' }]));
+    await again;
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3', 'R4', 'R5']);
+    // a pull-up still appends its page as it comes
+    const next = m.onLoading();
+    pending[3].resolve(result([{ CommentId: 'R6' }]));
+    await next;
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3', 'R4', 'R5', 'R6']);
   });
 
   it('visits are reported as an article or a post by type', () => {
