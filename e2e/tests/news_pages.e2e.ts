@@ -34,6 +34,22 @@ async function filled(f: FrameLocator): Promise<void> {
   await f.locator('[data-news-filled]').waitFor();
 }
 
+/**
+ * Opens the article "N61004" served with the body `body` makes of forty lines of text (a page long enough to scroll),
+ * once it is filled; with the frame that shows it.
+ */
+async function openPlaceArticle(page: Page, body: (lines: string) => string) {
+  const lines = Array.from({ length: 40 }, (_, i) => `<p>Line ${i} of the text.</p>`).join('');
+  const article = { code: 'N61004', title: 'Places', associations: [], content: body(lines) };
+  const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
+  own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
+  const f = await openArticle(page, 'N61004');
+  await filled(f);
+  const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
+  if (!frame) throw new Error('no article frame');
+  return { f, frame };
+}
+
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(route);
@@ -363,15 +379,11 @@ describe('the news article page', () => {
   it('a link to a place in the article scrolls there, and the next back still closes the page', async () => {
     const a = await session();
     const { page } = a;
-    const lines = Array.from({ length: 40 }, (_, i) => `<p>Line ${i} of the text.</p>`).join('');
-    const content = `<p><a href="#next">Jump to what comes next</a></p>${lines}<h3 id="next">What comes next</h3><p>End.</p>`;
-    const article = { code: 'N61004', title: 'Places', associations: [], content };
-    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
-    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
-    const f = await openArticle(page, 'N61004');
-    await filled(f);
-    const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
-    if (!frame) throw new Error('no article frame');
+    const { f, frame } = await openPlaceArticle(
+      page,
+      (lines) =>
+        `<p><a href="#next">Jump to what comes next</a></p>${lines}<h3 id="next">What comes next</h3><p>End.</p>`,
+    );
     await f.getByText('Jump to what comes next').click();
     await expect.poll(() => frame.url()).toMatch(/#next$/);
     await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(0);
@@ -390,15 +402,7 @@ describe('the news article page', () => {
   ])('%s: the article scrolls in place and still answers, and one back closes it', async (_name, taps, lands) => {
     const a = await session();
     const { page } = a;
-    const lines = Array.from({ length: 40 }, (_, i) => `<p>Line ${i} of the text.</p>`).join('');
-    const content = `${lines}<h3 id="next">What comes next</h3>${lines}`;
-    const article = { code: 'N61004', title: 'Places', associations: [], content };
-    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
-    own.standIn().host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
-    const f = await openArticle(page, 'N61004');
-    await filled(f);
-    const frame = page.frames().find((fr) => fr.url().includes('/resources/newsDetails/'));
-    if (!frame) throw new Error('no article frame');
+    const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
     const article0 = frame.url();
     // The links as a page could hold them: "own" is the article's own file and query, written as a relative path.
     await frame.evaluate((hrefs) => {
