@@ -66,6 +66,20 @@ afterEach(() => {
   frameworkConfig.tracker = undefined;
 });
 
+/** A mounted article whose first page (`page1`) and second page (R3) of replies are shown. */
+async function twoPagesShown() {
+  const { pending, requests } = controlled();
+  const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+  m.setViewStateSuccess();
+  const down = m.onRefresh();
+  pending[0].resolve(result(page1));
+  await down;
+  const up = m.onLoading();
+  pending[1].resolve(result([{ CommentId: 'R3' }]));
+  await up;
+  return { pending, m };
+}
+
 describe('the article page model', () => {
   it('shows the stored copy at once with its counters, then replaces it with page 1', async () => {
     await Storage.saveString(articleCacheKey('A1'), JSON.stringify([{ ...article, ViewCount: 1 }]));
@@ -269,15 +283,7 @@ describe('the article page model', () => {
   });
 
   it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
-    const { pending, requests } = controlled();
-    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
-    m.setViewStateSuccess();
-    const down = m.onRefresh();
-    pending[0].resolve(result(page1));
-    await down;
-    const up = m.onLoading();
-    pending[1].resolve(result([{ CommentId: 'R3' }]));
-    await up;
+    const { pending, m } = await twoPagesShown();
     const failed = m.onRefresh();
     pending[2].reject(new Error('offline'));
     await failed;
@@ -312,15 +318,7 @@ describe('the article page model', () => {
   });
 
   it('the page shown last asked again after a reply adds only its replies not listed yet', async () => {
-    const { pending, requests } = controlled();
-    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
-    m.setViewStateSuccess();
-    const down = m.onRefresh();
-    pending[0].resolve(result(page1));
-    await down;
-    const up = m.onLoading();
-    pending[1].resolve(result([{ CommentId: 'R3' }]));
-    await up;
+    const { pending, m } = await twoPagesShown();
     // the reply just posted (R4) is listed already; R5 came from someone else meanwhile
     m.items = [...m.items, parseRecord(CommunityCommentListEntity, { CommentId: 'R4' })];
     const again = m.getDetailData({ shownAgain: true });
