@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { scrollToEnd } from '../support/pull_up';
 import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const suite = useOwnSessions();
@@ -207,6 +208,26 @@ describe('the market search page', () => {
     await search().locator('[data-market-results="20"]').waitFor();
     await field().fill('');
     expect(await search().locator('[data-market-results]').getAttribute('data-market-results')).toBe('20');
+  });
+
+  it('a new keyword searched from far down the results shows its first page from the top', async () => {
+    await openSearch();
+    await submit('ab');
+    const results = search().locator('[data-market-results]');
+    await results.and(search().locator('[data-market-results="20"]')).waitFor();
+    await scrollToEnd(search());
+    await search().locator('[data-market-results="40"]').waitFor();
+    const scroller = search().locator('[data-pull-scroller]');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    await submit('cd');
+    await expect.poll(() => search().locator('input').inputValue()).toBe('cd');
+    await search().locator('[data-market-results="20"]').waitFor();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const [top, first] = await Promise.all([
+      scroller.boundingBox(),
+      results.locator('[data-listing]').first().boundingBox(),
+    ]);
+    expect(Math.abs((first?.y ?? -1) - (top?.y ?? 0))).toBeLessThan(20);
   });
 
   it('a hot topic opens its listing', async () => {

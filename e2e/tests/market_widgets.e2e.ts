@@ -224,6 +224,20 @@ describe('the trader chooser', () => {
     expect(await page().inputValue(search)).toBe('x'.repeat(50));
   });
 
+  it('a search from far down the ranking shows its traders from the top', async () => {
+    await open('chooser');
+    await openChooser('market');
+    const scroller = page().locator(`${chooser} [data-pull-scroller]`);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    await page().fill(search, 'aurora');
+    await page().press(search, 'Enter');
+    await page().waitForSelector(`${list}[data-trader-list="search"][data-traders="20"]`);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   it('a paste past 50 characters keeps the first 50, and the search sends those', async () => {
     await open('chooser');
     await openChooser('market');

@@ -120,6 +120,12 @@ function TraderList({ page }: { page: MarketRankingPage }) {
     model.scrollController.ref(scrollRef.current);
     return () => model.scrollController.ref(null);
   }, [model]);
+  // The results of a new search replace the rows in the same list: they start from its top, not at the depth the
+  // ranking or the earlier results were scrolled to.
+  const firstPages = model.firstPagesLanded;
+  useLayoutEffect(() => {
+    if (firstPages > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [firstPages]);
   const traders = model.shownList;
   const pick = (trader: MarketRankingEntity) => {
     // The app-wide repeat guard also keeps a double tap from reaching the field under the closing chooser.

@@ -46,6 +46,8 @@ export class MarketRankingPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();
   rankingList: MarketRankingEntity[] = [];
   searchList: MarketRankingEntity[] = [];
+  /** Counts the first pages of a search that brought traders: each one's results are read from their top. */
+  firstPagesLanded = 0;
   selectTraderState: SelectTraderState = SelectTraderState.market;
   /** A new keyword, a refresh of the search or a clear starts a new generation; older replies are dropped. */
   private readonly searches = new SearchGenerations();
@@ -134,6 +136,7 @@ export class MarketRankingPageModel extends PageWidgetModel {
       (items) => {
         if (page <= 1) this.searchList = [];
         this.searchList = [...this.searchList, ...items.map(marketRankingFromSearchItem)];
+        if (page <= 1 && this.searchList.length > 0) this.firstPagesLanded++;
       },
     );
     const generation = this.searches.current;

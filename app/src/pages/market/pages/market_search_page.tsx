@@ -248,6 +248,12 @@ function HotTopicItem({ item, first }: { item: MarketHomeListEntityItem; first: 
 
 function ResultList({ model }: { model: MarketSearchPageModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A new first page (another keyword, or the same again) replaces the rows: the list starts from its top, not at
+  // the depth the earlier pages were scrolled to.
+  const firstPages = model.firstPagesLanded;
+  useLayoutEffect(() => {
+    if (firstPages > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [firstPages]);
   return (
     <ModelPullList model={model} scrollRef={scrollRef}>
       <div data-market-results={model.searchList.length} style={{ minHeight: 'calc(100% + 1px)' }}>

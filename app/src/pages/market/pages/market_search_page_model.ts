@@ -85,6 +85,8 @@ export class MarketSearchPageModel extends PageWidgetModel {
   /** The last search left the results empty: the no-result placeholder shows. */
   isSearchEmpty = false;
   hotTopicList: MarketHomeListEntityItem[] = [];
+  /** Counts the first pages that landed: each one's results are read from their top. */
+  firstPagesLanded = 0;
   private readonly searches = new SearchGenerations();
   /** The keyword of the current search's first page: later pages are its, whatever the field holds since. */
   private searchedKeyword = '';
@@ -193,6 +195,7 @@ export class MarketSearchPageModel extends PageWidgetModel {
       () => this.env.search(keyword, page),
       (items) => {
         this.searchList = page <= 1 ? [...items] : [...this.searchList, ...items];
+        if (page <= 1) this.firstPagesLanded++;
         this.isSearchEmpty = this.searchList.length === 0;
       },
     );
