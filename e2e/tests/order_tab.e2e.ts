@@ -241,6 +241,25 @@ describe('the order tab', () => {
     await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-value"]`)).toMatch(/^-?\$[\d,]+\.\d\d$/);
   });
 
+  it("a professional card's three figures share one line, under a margin-level title that wraps", async () => {
+    const a = await orderTab('10002');
+    const { page } = a;
+    await expect.poll(() => text(page, `${ORDERS} [data-header-value="margin-level"]`)).toMatch(/%$/);
+    const tops = () =>
+      page.$$eval(
+        `${ORDERS} [data-header-value="margin"], ${ORDERS} [data-header-value="free-margin"], ${ORDERS} [data-header-value="margin-level"]`,
+        (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)),
+      );
+    // At 375 px the English margin-level title and its icon take two lines, higher than a line of figures.
+    const title = await page.locator(`${ORDERS} [data-action="margin-level-tips"]`).boundingBox();
+    const figure = await page.locator(`${ORDERS} [data-header-value="margin"]`).boundingBox();
+    expect(title!.height).toBeGreaterThan(figure!.height * 1.4);
+    const [margin, free, level] = await tops();
+    expect([free, level]).toEqual([margin, margin]);
+    await settled(page);
+    await a.screenshot('order-tab-7b-card-figures-in-line');
+  });
+
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');
     const { page } = a;
