@@ -4,7 +4,7 @@
 // a group of one closed with one close-all request, the closed-market symbol's notice sending nothing, a pending
 // order cancelled (toast, then the row leaves), a tab tap closing an open slide, a pull to refresh, a failed close
 // keeping its row, the history from the app bar; as Cleo with an emptied book, the empty blocks; a failed first load
-// with its retry; and Arabic.
+// with its retry; the professional card's three figures on one line under a title that wraps; and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
@@ -239,6 +239,25 @@ describe('the order tab', () => {
     // The figures are asked again on their own; the next answer fills the card.
     await control('/__stand-in/trade/fault', {}, 'DELETE');
     await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-value"]`)).toMatch(/^-?\$[\d,]+\.\d\d$/);
+  });
+
+  it("a professional card's three figures share one line, under a margin-level title that wraps", async () => {
+    const a = await orderTab('10002');
+    const { page } = a;
+    await expect.poll(() => text(page, `${ORDERS} [data-header-value="margin-level"]`)).toMatch(/%$/);
+    const tops = () =>
+      page.$$eval(
+        `${ORDERS} [data-header-value="margin"], ${ORDERS} [data-header-value="free-margin"], ${ORDERS} [data-header-value="margin-level"]`,
+        (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)),
+      );
+    // At 375 px the English margin-level title and its icon take two lines, higher than a line of figures.
+    const title = await page.locator(`${ORDERS} [data-action="margin-level-tips"]`).boundingBox();
+    const figure = await page.locator(`${ORDERS} [data-header-value="margin"]`).boundingBox();
+    expect(title!.height).toBeGreaterThan(figure!.height * 1.4);
+    const [margin, free, level] = await tops();
+    expect([free, level]).toEqual([margin, margin]);
+    await settled(page);
+    await a.screenshot('order-tab-7b-card-figures-in-line');
   });
 
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {

@@ -167,32 +167,30 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
           }}
         />
         {figures.pro ? (
-          <div style={{ display: 'flex', gap: px(8) }}>
+          // Two rows of three columns, titles above figures: a title that wraps leaves the figures on one line.
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              alignItems: 'center',
+              columnGap: px(8),
+              rowGap: px(4),
+            }}
+          >
+            {cell(title(l.k112))}
+            {cell(title(l.freeMarginLabel), 'center')}
             {cell(
-              <>
-                {title(l.k112)}
-                {value(figures.margin, null, 'margin')}
-              </>,
-            )}
-            {cell(
-              <>
-                {title(l.freeMarginLabel)}
-                {value(figures.freeMargin, null, 'free-margin')}
-              </>,
-              'center',
-            )}
-            {cell(
-              <>
-                <InkWidget onTap={() => setTips((v) => !v)} data-action="margin-level-tips">
-                  <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
-                    {title(l.marginLevelLabel)}
-                    <TipsIcon />
-                  </div>
-                </InkWidget>
-                {value(figures.marginLevel, inked(figures.marginLevelColor, ink), 'margin-level')}
-              </>,
+              <InkWidget onTap={() => setTips((v) => !v)} data-action="margin-level-tips">
+                <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+                  {title(l.marginLevelLabel)}
+                  <TipsIcon />
+                </div>
+              </InkWidget>,
               'end',
             )}
+            {cell(value(figures.margin, null, 'margin'))}
+            {cell(value(figures.freeMargin, null, 'free-margin'), 'center')}
+            {cell(value(figures.marginLevel, inked(figures.marginLevelColor, ink), 'margin-level'), 'end')}
           </div>
         ) : (
           <div style={{ display: 'flex', gap: px(8) }}>
