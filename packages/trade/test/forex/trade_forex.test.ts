@@ -98,6 +98,29 @@ describe('trading-side forex service', () => {
     expect(n).toBe(1);
   });
 
+  it('a favourite listed in two categories is one favourite and one symbol, in both tabs', () => {
+    const t = trade();
+    const both = [
+      { symbol_id: 1, symbol: 'EURUSD', is_collect: 1 },
+      { symbol_id: 2, symbol: 'XAUUSD', is_collect: 2 },
+    ];
+    t.categories = parseRecords(SymbolCategoryEntity, [
+      { category: 1, list: both },
+      { category: 4, list: both },
+    ]);
+    t._handle();
+    expect(t.favs.map((s) => s.code)).toEqual(['EURUSD']);
+    expect(t.symbols.map((s) => s.code)).toEqual(['EURUSD', 'XAUUSD']);
+    for (const id of [1, 4]) expect(t.categorySymbols.get(id)?.map((s) => s.code)).toEqual(['EURUSD', 'XAUUSD']);
+    // Starred, which marks it in both categories, then the lists are rebuilt (a new forex configuration).
+    t.addFav(t.findTradeSymbolByCode('XAUUSD') as FSymbol);
+    t._handle();
+    expect(t.favs.map((s) => s.code)).toEqual(['EURUSD', 'XAUUSD']);
+    t.removeFav(t.findTradeSymbolByCode('XAUUSD') as FSymbol);
+    t._handle();
+    expect(t.favs.map((s) => s.code)).toEqual(['EURUSD']);
+  });
+
   it("a symbol's record from before a new forex configuration is the same favourite: added once, removed", () => {
     const feed = new Forex({ config, client: { transport: never } });
     const symbols = (codes: string[]) =>

@@ -36,12 +36,15 @@ class FakeTradeForex extends ChangeNotifier implements SearchTradeForex {
     this.symbols = list;
     this.symbolByCode = new Map(list.map((s) => [s.code, s]));
   }
+  // As the trading module does: favourites go by code, an add of one already there changes nothing.
   addFav(s: FSymbol) {
+    if (this.favs.some((x) => x.code === s.code)) return;
     this.favs = [s, ...this.favs];
     this.notifyListeners();
   }
   removeFav(s: FSymbol) {
-    this.favs = this.favs.filter((x) => x !== s);
+    if (!this.favs.some((x) => x.code === s.code)) return;
+    this.favs = this.favs.filter((x) => x.code !== s.code);
     this.notifyListeners();
   }
 }
@@ -175,6 +178,22 @@ describe('the page model', () => {
     m.dispose();
     forex.addFav(gold);
     expect(m.favourites).toEqual([gbp]);
+  });
+
+  it("a favourite starred on a symbol page as an earlier catalogue's record shows its star, and a tap takes it off", async () => {
+    // The symbol page held its record from before the service's new catalogue when its star was tapped.
+    forex.favs = [fx('EURUSD', 'EURUSD')];
+    const m = await start();
+    m.searchController.text = 'eur';
+    expect(m.results).toEqual([eur]);
+    expect(m.isFavourite(eur)).toBe(true);
+    m.perform(TradeSearchPageAction.tapCollect, eur);
+    expect(forex.favs).toEqual([]);
+    expect(m.isFavourite(eur)).toBe(false);
+    m.perform(TradeSearchPageAction.tapCollect, eur);
+    expect(forex.favs).toEqual([eur]);
+    expect(m.isFavourite(eur)).toBe(true);
+    m.dispose();
   });
 
   it('follows a new catalogue while open: dropped symbols leave the history and the results', async () => {

@@ -268,7 +268,7 @@ function ResultList({ model, results }: { model: TradeSearchPageModel; results: 
 }
 
 function ResultRow({ model, symbol }: { model: TradeSearchPageModel; symbol: FSymbol }) {
-  const on = useSelect(model, (m) => m.favourites.includes(symbol));
+  const on = useSelect(model, (m) => m.isFavourite(symbol));
   const colors = tradeColors();
   const dark = colors.isDark;
   return (

@@ -158,8 +158,12 @@ export class TradeSearchPageModel extends PageWidgetModel<PageStateLike> {
     Storage.saveString(KEY_TRADE_SEARCH_HISTORY, encodeTradeHistory(this.history)).catch(() => undefined);
   }
 
+  /**
+   * Whether the symbol is a trade favourite, by code: the favourites may hold a record from before a new catalogue
+   * (starred on a symbol page opened then), and it is still this symbol's.
+   */
   isFavourite(symbol: FSymbol): boolean {
-    return this.favourites.includes(symbol);
+    return this.favourites.some((s) => s.code === symbol.code);
   }
 
   perform(action: TradeSearchPageAction, symbol?: FSymbol): void {
@@ -184,7 +188,7 @@ export class TradeSearchPageModel extends PageWidgetModel<PageStateLike> {
       case TradeSearchPageAction.tapCollect: {
         const forex = this.tradeForex;
         if (!symbol || !forex) return;
-        if (this.favourites.includes(symbol)) forex.removeFav(symbol);
+        if (this.isFavourite(symbol)) forex.removeFav(symbol);
         else forex.addFav(symbol);
         this.notifyListeners();
         return;

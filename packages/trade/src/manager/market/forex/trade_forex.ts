@@ -173,11 +173,12 @@ export class TradeForex extends RequiredDataProvider {
       for (const item of cat.list) {
         const s = forex.allByCode.get(item.symbol);
         if (!s) continue;
-        symbols.push(s);
+        // A symbol the service lists in two categories is in both tabs, but one symbol and one favourite.
+        if (!byCode.has(s.code)) symbols.push(s);
         byCode.set(s.code, s);
         byId.set(item.symbol_id, s);
         list.push(s);
-        if (item.is_collect === 1) favs.push(s);
+        if (item.is_collect === 1 && !favs.includes(s)) favs.push(s);
       }
       perCat.set(cat.category, list);
     }
