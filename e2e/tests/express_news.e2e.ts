@@ -170,6 +170,37 @@ describe('the calendar and the ways in', () => {
   });
 });
 
+describe('swipes', () => {
+  it('a swipe across the flash list turns its category and leaves the page on the flash news, at the last one too', async () => {
+    const a = await open();
+    const { page } = a;
+    await openFlashList(a);
+    // The page's own tabs, and the categories of the flash news under them.
+    const pageTab = () =>
+      page.getAttribute('[data-page="ExpressNewsPage"] [role="tablist"]:not([data-news-flash] *)', 'data-tab-bar');
+    const category = () => page.getAttribute('[data-news-flash] [data-tab-bar]', 'data-tab-bar');
+    expect([await pageTab(), await category()]).toEqual(['0', '0']);
+    await touchDrag(page, { x: 320, y: 600 }, { x: 40, y: 600 }, 12);
+    await expect.poll(category).toBe('1');
+    await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]');
+    await inPlace(page, '[data-flash-tab="1"]');
+    expect(await pageTab()).toBe('0');
+    await inPlace(page, '[data-news-flash]');
+    expect(await page.$('[data-calendar]')).toBeNull();
+    // On the last category there is no next one: the swipe turns nothing, nor does it open the calendar.
+    await page.click('[data-news-flash] [data-tab="3"]');
+    await inPlace(page, '[data-flash-tab="3"]');
+    await touchDrag(page, { x: 320, y: 600 }, { x: 40, y: 600 }, 12);
+    await inPlace(page, '[data-flash-tab="3"]');
+    expect([await pageTab(), await category()]).toEqual(['0', '3']);
+    await inPlace(page, '[data-news-flash]');
+    expect(await page.$('[data-calendar]')).toBeNull();
+    await animationsSettled(page);
+    await a.screenshot('flash-8b-swiped-category');
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('the share card', () => {
   it('of a flash item: ticker bar, English header, QR of the download page, saved as a download', async () => {
     const a = await open();

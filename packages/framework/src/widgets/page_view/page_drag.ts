@@ -3,6 +3,8 @@
 // settles on the nearest page, or the next one after a quick flick. Right to left, the pages run the other way.
 // A finger that comes down while the pages still move (settling, or sliding to a chosen tab) has not aimed at what
 // passes under it: its tap opens nothing.
+// Pagers inside pagers (a page of categories on one tab of a page of tabs): the innermost one that takes the drag has
+// it, and the pagers around it leave that touch alone, as each hears the same moves after it.
 
 import { followTouchTail } from '../../toolkit/touch_tail';
 
@@ -28,6 +30,9 @@ export interface PageDragHandlers {
   /** Whether the pages move on their own now (settling, or sliding to a chosen tab). */
   moving?(): boolean;
 }
+
+/** The moves a pager has taken as its drag: the pagers around it, which hear them next, leave them. */
+const takenMoves = new WeakSet<Event>();
 
 /** Listens to the element's touches; gives the function that stops listening. */
 export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void {
@@ -58,6 +63,11 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
   };
   const onMove = (e: TouchEvent) => {
     if (!tracking || e.touches.length !== 1) return;
+    if (takenMoves.has(e)) {
+      // A pager inside this one has the drag.
+      tracking = false;
+      return;
+    }
     const { clientX: x, clientY: y } = e.touches[0];
     if (axis === 'none') {
       const dx = Math.abs(x - startX);
@@ -77,6 +87,7 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
       tracking = false;
       return;
     }
+    takenMoves.add(e);
     if (e.cancelable) e.preventDefault();
     samples.push({ x, t: e.timeStamp });
     if (samples.length > 5) samples.shift();
