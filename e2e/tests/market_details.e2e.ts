@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, topPicturesLoaded } from '../support/harness';
+import { logInThroughDialog } from '../support/main_screen_logins';
 import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 import { toastSaying } from '../support/toast';
 
@@ -194,6 +195,37 @@ describe('on the development page', () => {
     await settled(page());
     await page().click('[data-dialog="ShareDialog"] [data-action="share-cancel"]');
     await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });
+  });
+
+  it("a reader who liked a listing logs in on it from the like's login dialog: the page shows her like", async () => {
+    const d = details('86M001');
+    const like = d.locator('[data-like]');
+    const tapLike = () => like.locator('[data-ink]').click();
+    await openListing('86M001', '10001');
+    await tapLike();
+    await d.locator('[data-like="on"]').waitFor();
+    const liked = await like.getAttribute('data-like-count');
+    await hudIdle(page());
+
+    // Logged out, the listing as nobody sees it; the like asks for the login, and Aki logs in over the page.
+    await openListing('86M001', '');
+    expect(await like.getAttribute('data-like')).toBe('off');
+    await tapLike();
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await logInThroughDialog(page(), 'aki@vess.example', 'vess-pass-1');
+    await d.locator('[data-like="on"]').waitFor();
+    expect(await like.getAttribute('data-like-count')).toBe(liked);
+    await hudIdle(page());
+    await settled(page());
+    await app.screenshot('market-details-liked-after-login');
+    // Her next tap takes the like back, as on any page of hers; the listing is left as it was found.
+    const sent = sentTo('/VessBar/Corvane/applaud').length;
+    await tapLike();
+    await d.locator('[data-like="off"]').waitFor();
+    expect(sentTo('/VessBar/Corvane/applaud')).toHaveLength(sent + 1);
+    expect(Number(await like.getAttribute('data-like-count'))).toBe(Number(liked) - 1);
+    await hudIdle(page());
+    await openListing('86M001', '');
   });
 
   it('a market listing: lines two to a row and a long one alone, plain text, its second category first', async () => {

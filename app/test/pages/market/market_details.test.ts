@@ -310,6 +310,42 @@ describe('the model', () => {
     expect([logins.count, applauds.length, m.isApplaud]).toEqual([1, 0, false]);
   });
 
+  it("a login on the open page reads the listing again with the new reader's like; a logout or a closed page does not", async () => {
+    const callbacks: Array<() => void> = [];
+    const reader = {
+      isLogin: false,
+      addLoginStateChangeListener: (c: () => void) => callbacks.push(c),
+      removeLoginStateChangeListener: (c: () => void) => callbacks.splice(callbacks.indexOf(c), 1),
+    };
+    frameworkConfig.profileProvider = reader as never;
+    let loads = 0;
+    const m = model(
+      env({
+        topic: async () => {
+          loads++;
+          return listing(reader.isLogin ? { isApplaud: true, applaudCount: 5 } : {});
+        },
+      }),
+    );
+    await m.articleInfo();
+    expect([m.isApplaud, m.applaudCount, loads]).toEqual([false, 4, 1]);
+    reader.isLogin = true;
+    for (const c of [...callbacks]) c();
+    await vi.waitFor(() => expect([m.isApplaud, m.applaudCount, m.info?.isApplaud]).toEqual([true, 5, true]));
+    expect(loads).toBe(2);
+    // The reader's next tap takes the like back instead of sending it again.
+    const untap = m.applauds();
+    expect(applauds).toEqual([['86M001', false]]);
+    answerLike?.(4);
+    await untap;
+    reader.isLogin = false;
+    for (const c of [...callbacks]) c();
+    await Promise.resolve();
+    expect(loads).toBe(2);
+    m.dispose();
+    expect(callbacks).toEqual([]);
+  });
+
   it('a closed page removes only its own comment-count callback: the page beneath still reloads', async () => {
     let loads = 0;
     const counting = env({

@@ -1,6 +1,6 @@
 // The listing detail page's model: the listing as last loaded with what is derived from it (the like state and
 // count, the phone text, the contact chooser's lists, whether the author is online), the like, the share count, the
-// contact chooser with its call and copy actions, and the reload on every published comment.
+// contact chooser with its call and copy actions, and the reload on every published comment and after a login.
 //
 // Only the reply of the newest load lands; a failed reload keeps the listing on screen. A like is the wanted state
 // and waits for its answer (a tap meanwhile is ignored); when the answer is lost the listing is read again and
@@ -9,7 +9,7 @@
 
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, isProfileLoggedIn, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { changeState } from '@vess/framework/client/send_once';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
@@ -105,6 +105,15 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   private readonly onCommentCount = () => {
     void this._articleInfo();
   };
+  /** The holder of the logged-in user whose login callbacks the page follows while it is open. */
+  private loginProfile: ProfileProvider | undefined;
+  /**
+   * A login while the page is open (from its own like or comment, or a page above): the listing is read again for
+   * its new reader, whose like state and count it carries. A logout closes the page with every other one.
+   */
+  private readonly onLoginState = () => {
+    if (!this.disposed && isProfileLoggedIn(this.loginProfile)) void this._articleInfo();
+  };
   private stopLikeNews: (() => void) | undefined;
   /** A like of this listing made on another open details page (the listing opened again above): the page takes it. */
   private readonly onLikeNews = (code: string, liked: boolean, count: number) => {
@@ -135,6 +144,10 @@ export class MarketDetailsPageModel extends PageWidgetModel {
     this.setViewStateLoading({ initState: true });
     bus.on(AppEvents.marketCommentCount, this.onCommentCount);
     this.stopLikeNews ??= listingLikes.listen(this.onLikeNews);
+    if (!this.loginProfile) {
+      this.loginProfile = frameworkConfig.profileProvider;
+      this.loginProfile?.addLoginStateChangeListener?.(this.onLoginState);
+    }
     this.view();
   }
 
@@ -346,6 +359,8 @@ export class MarketDetailsPageModel extends PageWidgetModel {
     bus.off(AppEvents.marketCommentCount, this.onCommentCount);
     this.stopLikeNews?.();
     this.stopLikeNews = undefined;
+    this.loginProfile?.removeLoginStateChangeListener?.(this.onLoginState);
+    this.loginProfile = undefined;
     super.dispose();
   }
 }
