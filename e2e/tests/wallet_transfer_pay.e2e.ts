@@ -2,7 +2,8 @@
 // unverified sender sent to the certification with the PIN emptied, and a verified one whose network went during that
 // check told of the failure instead; risk level 0 with its message and nothing sent;
 // a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away; a
-// refused code corrected in the code step; the code step standing on the keyboard.
+// refused code corrected in the code step; the code step standing on the keyboard; a pay password changed in the
+// wallet settings, after which a transfer refuses the old one and goes with the new one.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -22,6 +23,7 @@ import {
   transferPageToAki,
   walletBackToDevPage,
   walletLanguage,
+  walletLoginAs,
   walletSwitch,
   walletTap,
 } from '../support/wallet_dev_page';
@@ -407,5 +409,63 @@ describe('authorising a transfer', () => {
     // and the cap is the balance the service holds now
     await page().fill(amount, '99999');
     await expect.poll(() => page().inputValue(amount)).toBe(balance.minus(10).toString());
+  });
+});
+
+describe('a pay password changed, then used', () => {
+  const codeBoxes = `${top} [data-code-input] [data-testid="verification-input"]`;
+  const newBoxes = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+  const refusal = '[data-dialog="ExitDialog"]';
+
+  /** Dana's pay password changed from the wallet settings: the current one, then the new one twice. */
+  async function changePayPassword(from: string, to: string): Promise<void> {
+    await walletBackToDevPage(page());
+    await walletLoginAs(page(), '10005', 'wallet-pwd');
+    await walletTap(page(), '[data-action="wallet-home"]', `${top} [data-wallet-home]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await walletTap(page(), `${top} [data-row="settings"]`, `${top} [data-wallet-setting]`);
+    await page().click(`${top} [data-wallet-setting-row="pay-password"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-pay-password-reset]`);
+    await page().fill(codeBoxes, from);
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`);
+    await page().fill(newBoxes, to);
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(newBoxes, to);
+    await page().waitForSelector(`${top} [data-wallet-setting]`);
+    expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
+  }
+
+  /** A transfer of 1 USDT to Aki paid with `pin`: sent, or refused with the service's words. */
+  async function transferPaidWith(pin: string): Promise<{ sent: number; refusal: string }> {
+    await walletBackToDevPage(page());
+    await summaryToAki('1');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    await typePin(pin);
+    await page().waitForSelector(`[data-transfer-result] [data-result-amount], ${refusal}`);
+    const said = (await page().locator(refusal).count()) > 0 ? ((await page().textContent(refusal)) ?? '') : '';
+    if (said !== '') {
+      await page().click(`${refusal} [data-action="dialog-confirm"]`);
+      await page().waitForSelector(refusal, { state: 'detached' });
+      await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+      await page().click('[data-action="transfer-pay-cancel"]');
+      await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    } else {
+      await resultDone();
+    }
+    return { sent: (await transfersMade()) - before, refusal: said };
+  }
+
+  it('the old one is refused in a transfer and the new one sends it', async () => {
+    await walletLanguage(page(), 'en');
+    try {
+      await changePayPassword(PIN, '246801');
+      const old = await transferPaidWith(PIN);
+      expect(old.sent).toBe(0);
+      expect(old.refusal).toContain('Wrong pay password');
+      expect(await transferPaidWith('246801')).toEqual({ sent: 1, refusal: '' });
+    } finally {
+      await walletSwitch(s, 'user', { userId: '10005', payPassword: PIN });
+    }
   });
 });
