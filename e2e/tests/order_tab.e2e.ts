@@ -4,7 +4,8 @@
 // a group of one closed with one close-all request, the closed-market symbol's notice sending nothing, a pending
 // order cancelled (toast, then the row leaves), a tab tap closing an open slide, a pull to refresh, a failed close
 // keeping its row, the history from the app bar; as Cleo with an emptied book, the empty blocks; a failed first load
-// with its retry; the professional card's three figures on one line under a title that wraps; and Arabic.
+// with its retry; the professional card's three figures on one line under a title that wraps; a standard card of large
+// funds keeping its free margin inside the card in English and Russian; and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
