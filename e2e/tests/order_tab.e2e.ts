@@ -264,7 +264,7 @@ describe('the order tab', () => {
   it.each([
     ['en', "each title on its figure's line"],
     ['ru', 'its figure under a title that does not leave it room'],
-  ] as const)('%s, a standard card of large funds shows its free margin whole inside the card, %s', async (lang) => {
+  ] as const)('%s, a standard card of large funds shows its free margin whole inside the card, %s', async (lang, _how) => {
     const ACCOUNT = '8800100101';
     const results = accountState(tradeServiceState(own.standIn()), ACCOUNT).results;
     const balance = results.balance;
