@@ -378,6 +378,8 @@ export class FrameWebViewController implements WebViewController {
       }
     };
     const onClick = (e: MouseEvent) => {
+      // A place click the page both cancelled and kept to itself never reaches the window: it ends with the next.
+      placeClick = undefined;
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || e.defaultPrevented || e.button !== 0) return;
       const href = a.getAttribute('href') ?? '';
