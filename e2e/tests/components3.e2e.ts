@@ -484,6 +484,61 @@ describe('photo viewer', () => {
     await app().screenshot('components3-photo-3-zoomed');
   });
 
+  it('a zoomed picture moved to its corner still fills the page after the phone turns and turns back', async () => {
+    const { page } = app();
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-1"]');
+    await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
+    await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
+    await animationsSettled(page);
+    await touchMove(
+      page,
+      [
+        { x: 170, y: 400 },
+        { x: 200, y: 420 },
+      ],
+      [
+        { x: 80, y: 330 },
+        { x: 300, y: 500 },
+      ],
+    );
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
+      .toBeGreaterThan(2);
+    // Dragged towards the lower right until the picture's upper left corner stands at the page's.
+    for (let i = 0; i < 4; i++) await drag(page, { x: 50, y: 100 }, { x: 330, y: 700 });
+    // How far the drawn picture (fitted inside its box, then zoomed and moved) falls short of each edge of its page.
+    const gaps = () =>
+      page.$eval('[data-photo-page="1"] img', (el) => {
+        const img = el as HTMLImageElement;
+        const r = img.getBoundingClientRect();
+        const p = img.parentElement!.getBoundingClientRect();
+        const f = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+        const w = img.naturalWidth * f;
+        const h = img.naturalHeight * f;
+        const left = r.x + (r.width - w) / 2;
+        const top = r.y + (r.height - h) / 2;
+        return [left - p.x, top - p.y, p.right - (left + w), p.bottom - (top + h)].map((g) =>
+          Math.max(0, Math.round(g)),
+        );
+      });
+    await expect.poll(gaps).toEqual([0, 0, 0, 0]);
+    try {
+      await page.setViewportSize({ width: 812, height: 375 });
+      await expect.poll(() => page.locator('[data-photo-page="1"]').evaluate((e) => e.clientWidth)).toBe(812);
+      await expect.poll(gaps).toEqual([0, 0, 0, 0]);
+      await animationsSettled(page);
+      await app().screenshot('components3-photo-4-zoomed-landscape');
+    } finally {
+      await page.setViewportSize({ width: 375, height: 812 });
+    }
+    await expect.poll(() => page.locator('[data-photo-page="1"]').evaluate((e) => e.clientWidth)).toBe(375);
+    await expect.poll(gaps).toEqual([0, 0, 0, 0]);
+    expect(Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale'))).toBeGreaterThan(2);
+    expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
+  });
+
   it('a pinch whose first finger moved before the second came down zooms, and cancels no move it cannot', async () => {
     const { page } = app();
     // The browser's own notes (interventions), which the page's console does not carry.

@@ -95,6 +95,35 @@ describe('the exposure tab', () => {
     await reset();
   });
 
+  it('no categories from the service: the one list, and a sideways swipe on it turns to the mediation centre and back', async () => {
+    await reset();
+    await tab({ categories: 0 });
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor();
+    expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all');
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    const selected = () =>
+      route(a.page)
+        .locator('[data-exposure-top] [role="tab"][aria-selected="true"]')
+        .evaluate((el) => {
+          const tabs = [...(el.parentElement?.querySelectorAll('[role="tab"]') ?? [])];
+          return tabs.indexOf(el);
+        });
+    expect(await selected()).toBe(0);
+    await touchDrag(a.page, { x: 320, y: 500 }, { x: 40, y: 500 }, 12);
+    await expect.poll(selected).toBe(1);
+    await route(a.page)
+      .locator('[data-mediation-section] [data-mediation-list="centre"][data-loaded="true"]')
+      .waitFor();
+    // The centre's own four pages have the swipes that start on them; the exposure list comes back from its tab.
+    await route(a.page).locator('[data-exposure-top] [role="tab"]').first().click();
+    await expect.poll(selected).toBe(0);
+    await list(a.page, 'all').waitFor();
+    expect(a.errors).toEqual([]);
+    await reset();
+  });
+
   it('categories failing without a cache: the error view, then its retry', async () => {
     await reset();
     await tab({ categories: 'fail' });

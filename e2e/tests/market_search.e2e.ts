@@ -210,7 +210,10 @@ describe('the market search page', () => {
     expect(await search().locator('[data-market-results]').getAttribute('data-market-results')).toBe('20');
   });
 
-  it('a new keyword searched from far down the results shows its first page from the top', async () => {
+  it.each([
+    { name: 'a new keyword', again: 'cd' },
+    { name: 'the same keyword again', again: 'ab' },
+  ])('$name searched from far down the results shows its first page from the top', async ({ again }) => {
     await openSearch();
     await submit('ab');
     const results = search().locator('[data-market-results]');
@@ -219,8 +222,8 @@ describe('the market search page', () => {
     await search().locator('[data-market-results="40"]').waitFor();
     const scroller = search().locator('[data-pull-scroller]');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-    await submit('cd');
-    await expect.poll(() => search().locator('input').inputValue()).toBe('cd');
+    await submit(again);
+    await expect.poll(() => search().locator('input').inputValue()).toBe(again);
     await search().locator('[data-market-results="20"]').waitFor();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     const [top, first] = await Promise.all([

@@ -431,6 +431,50 @@ describe('the news article page', () => {
     await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
     expect(a.errors).toEqual([]);
   });
+  it('a "#" link whose tap the page cancels leaves the article where it was; one the page keeps to itself still scrolls in place', async () => {
+    const a = await session();
+    const { page } = a;
+    const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
+    const article0 = frame.url();
+    // A link that only runs a script of the page's ("return false"), and a place link whose tap the page's handler
+    // keeps from the rest of the document.
+    await frame.evaluate(() => {
+      const w = window as { __taps?: number };
+      w.__taps = 0;
+      const link = (id: string, href: string, left: number) => {
+        const el = document.createElement('a');
+        el.id = id;
+        el.href = href;
+        el.textContent = id;
+        el.style.cssText = `position: fixed; top: 0; left: ${left}px; z-index: 9`;
+        document.body.append(el);
+        return el;
+      };
+      link('script-link', '#', 0).onclick = () => {
+        w.__taps = (w.__taps ?? 0) + 1;
+        return false;
+      };
+      link('kept-link', '#next', 120).addEventListener('click', (e) => e.stopPropagation());
+    });
+    await frame.evaluate(() => scrollTo(0, 200));
+    await frame.click('#script-link');
+    await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
+    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await frame.evaluate(() => scrollY)).toBe(200);
+    expect(frame.url()).toBe(article0);
+    await a.screenshot('news-12-cancelled-place-link');
+    await frame.click('#kept-link');
+    const next = await frame.evaluate(() => document.getElementById('next')?.offsetTop ?? 0);
+    await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(next / 2);
+    expect(frame.url()).toMatch(/#next$/);
+    // Still the page the view loaded, and no entry left in the window's history: one back closes the article.
+    await frame.evaluate(() => console.log('keyword-Bitcoin'));
+    await page.waitForSelector('[data-route="RelatedNewsPage"]');
+    await backTo(page, 'HomeNewsDetailPage');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
+    expect(a.errors).toEqual([]);
+  });
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
     const a = await session();
     const { page } = a;

@@ -184,6 +184,67 @@ describe('a coin’s bills', () => {
     await shot('wallet-records-6-withdrawal-detail');
   });
 
+  it('a balance and a bill of a dozen digits before the point stay whole on the screen, wrapping if need be', async () => {
+    const big = '12345678901234.123456';
+    const shown = '12,345,678,901,234.123456';
+    await page().route(
+      (u) => u.pathname.endsWith('/api/v1/wallet/account/transaction'),
+      async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        body.data.available = big;
+        body.data.frozen = big;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    // The service writes the detail's amount as a number.
+    await page().route(
+      (u) => u.pathname.endsWith('/api/v1/wallet/dw/info'),
+      async (route) => {
+        const reply = await route.fetch();
+        const text = (await reply.text()).replace(/"amount":[^,]+,/, `"amount":${big},`);
+        await route.fulfill({ response: reply, body: text, contentType: 'application/json' });
+      },
+    );
+    /** Whether the element shows all its text inside the given box (the element's own box when none). */
+    const inside = (selector: string, box: string) =>
+      page()
+        .locator(`${top} ${selector}`)
+        .first()
+        .evaluate((e, boxSelector) => {
+          const outer = (boxSelector ? e.closest(boxSelector) : e.parentElement) ?? e;
+          const r = e.getBoundingClientRect();
+          const b = outer.getBoundingClientRect();
+          return e.scrollWidth <= e.clientWidth && r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+        }, box);
+    try {
+      await openBills();
+      await animationsSettled(page());
+      expect(await page().textContent(`${top} [data-bill-available]`)).toBe(shown);
+      expect(await page().textContent(`${top} [data-bill-frozen]`)).toBe(shown);
+      expect(await inside('[data-bill-available]', '')).toBe(true);
+      expect(await inside('[data-bill-frozen]', '')).toBe(true);
+      // The caption at the balance's end stays clear of its digits.
+      const clear = await page()
+        .locator(`${top} [data-bill-available]`)
+        .evaluate((e) => {
+          const caption = e.nextElementSibling?.getBoundingClientRect();
+          return !!caption && e.getBoundingClientRect().right <= caption.left + 0.5;
+        });
+      expect(clear).toBe(true);
+      await shot('wallet-records-6b-large-balance');
+      await page().click(`${top} [data-bill-row][data-bill-type="2"]`);
+      await page().waitForSelector(`${top} [data-bill-detail]`);
+      await hudIdle();
+      await animationsSettled(page());
+      expect(await page().textContent(`${top} [data-bill-detail-amount]`)).toBe(`- ${shown} USDT`);
+      expect(await inside('[data-bill-detail-amount]', '')).toBe(true);
+      await shot('wallet-records-6c-large-bill');
+    } finally {
+      await page().unrouteAll({ behavior: 'wait' });
+    }
+  });
+
   it('in Arabic', async () => {
     await openBills('ar');
     await page().click(`${top} [data-bill-row][data-bill-type="2"]`);

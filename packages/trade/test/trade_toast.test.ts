@@ -29,6 +29,8 @@ describe('age of a notification', () => {
     ['1 h', H, l.k15(1)],
     ['23 h 59 min', 23 * H + 59 * M, l.k15(23)],
     ['24 h', 24 * H, l.k102(1)],
+    ['36 h', 36 * H, l.k102(1)],
+    ['47 h 59 min', 47 * H + 59 * M, l.k102(1)],
     ['49 h', 49 * H, l.k102(2)],
   ])('%s ago', (_, d, want) => {
     expect(promptAgeText(l, NOW, NOW - d)).toBe(want);

@@ -179,15 +179,20 @@ export interface FundFlowTexts {
   tenThousand: string;
 }
 
-/** The grid labels' and the bubble's value text; in "zh-CN" by ten thousands and hundred millions of `referValue`. */
+/**
+ * The grid labels' and the bubble's value text; in "zh-CN" by ten thousands and hundred millions of `referValue`.
+ * A reference whose four decimals round up to the next unit's start reads in that unit: 9,999.99996 is "1.0000万",
+ * not "10000.0000", and 9,999,999.5 is "0.1000亿", not "1000.0000万".
+ */
 export function formatFundValue(
   value: number,
   o: { referValue?: number; languageCode: string | undefined; isReverse: boolean; texts: FundFlowTexts },
 ): string {
   if (o.languageCode === 'zh-CN') {
     const R = Math.abs(o.referValue ?? value);
-    if (R >= 1e7) return `${fixed(value / 1e8, 4)}${o.texts.hundredMillion}`;
-    if (R >= 1e4) return `${fixed(value / 1e4, 4)}${o.texts.tenThousand}`;
+    const reaches = (scaled: number, start: number) => Number(fixed(scaled, 4)) >= start;
+    if (R >= 1e7 || reaches(R / 1e4, 1e3)) return `${fixed(value / 1e8, 4)}${o.texts.hundredMillion}`;
+    if (R >= 1e4 || reaches(R, 1e4)) return `${fixed(value / 1e4, 4)}${o.texts.tenThousand}`;
     return fixed(value, 4);
   }
   if (value >= 0) return formatPrice(value);

@@ -66,6 +66,7 @@ describe('on a phone set to Asia/Shanghai', () => {
     // 23:30 of Friday 8 March 2024 in UTC is 07:30 of Saturday the 9th in Shanghai.
     const at = Date.UTC(2024, 2, 8, 23, 30);
     expect(headlineDateTitle(at, { chinese: true })).toBe(`2024年03月09日 ${L.current.k14}`);
+    expect(headlineDateTitle(at, { chinese: false })).toBe(`2024-03-09 ${L.current.k14}`);
     expect(olderDayRequestTime(at)).toBe('2024-03-08 07:30:00');
   });
 

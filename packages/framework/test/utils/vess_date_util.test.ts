@@ -174,6 +174,16 @@ describe('timeAgoText', () => {
     ).toBe('2021-05-04 04:05');
   });
 
+  // Eight days and more back, Chinese gives the date as every other language does: on the zone's wall clock, day
+  // included (Shanghai is UTC+8, Los Angeles UTC-7 in May).
+  it.each<[string, number, string]>([
+    ['Asia/Shanghai', Date.UTC(2021, 4, 1, 20, 5), '2021-05-02 04:05'],
+    ['America/Los_Angeles', Date.UTC(2021, 4, 2, 3, 30), '2021-05-01 20:30'],
+    ['Asia/Kathmandu', Date.UTC(2021, 3, 30, 18, 20), '2021-05-01 00:05'],
+  ])('in Chinese, a time 8 days back or more in %s is that zone’s date and time', (timeZone, t, text) => {
+    expect(timeAgoText({ now, timeZone, languageCode: 'zh-CN', timestamp: t })).toBe(text);
+  });
+
   it('reads utcTime when there is no timestamp, as UTC when it says so and as local wall time otherwise', () => {
     expect(timeAgoText({ now, timeZone: 'Asia/Shanghai', languageCode: 'en', utcTime: '2021-05-03T14:07:00Z' })).toBe(
       '2021-05-03 22:07',

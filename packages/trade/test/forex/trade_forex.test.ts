@@ -43,6 +43,12 @@ const breakDays = [1, 2, 3, 4].map((week_id) => ({
   ],
 }));
 
+// Monday to Friday all day, and the week's opening on Sunday from 22:00.
+const sundayOpening = [
+  ...weekdays('00:00:00', '23:59:59'),
+  { week_id: 7, list: [{ start_time: '22:00:00', end_time: '23:59:59', swap_new: 0, swap_long: 0, swap_short: 0 }] },
+];
+
 function trade(settlement: unknown[] = weekdays('00:00:00', '20:00:00')): TradeForex {
   const t = new TradeForex({ config });
   t.setForex(forex);
@@ -272,6 +278,10 @@ describe('trading-side forex service', () => {
     ['the last second of a period', '2024-01-16T21:59:00.900Z', breakDays, undefined],
     ['a second after the period', '2024-01-16T21:59:01Z', breakDays, H + 59_000_000],
     ['after the second period, before the next day', '2024-01-17T00:30:00Z', breakDays, 30 * 60_000_000],
+    // Sunday is week day 7: the week opening on Sunday evening (UTC) is that evening's, and the market is open then.
+    ['Sunday before the week opens at 22:00', '2024-01-21T21:00:00Z', sundayOpening, H],
+    ['Sunday after the week opened at 22:00', '2024-01-21T22:30:00Z', sundayOpening, undefined],
+    ['Saturday waits until Sunday 22:00', '2024-01-20T12:00:00Z', sundayOpening, 34 * H],
     // Trading on Mondays only: on Monday after the close the market opens next Monday, not "now".
     [
       'one day a week, after its close',

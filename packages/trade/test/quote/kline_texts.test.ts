@@ -255,6 +255,20 @@ describe('chart texts', () => {
     expect(rows.slice(0, 5).every((r) => r[2] === '#ffffff')).toBe(true);
   });
 
+  // The crosshair box dates the touched candle by its own start, in the period's layout.
+  it.each([
+    ['1m', BinanceKlineTypes.m1, '07:05'],
+    ['15m', BinanceKlineTypes.m15, '03-09 07:05'],
+    ['1d', BinanceKlineTypes.d1, '2024-03-09'],
+  ])('the crosshair box of a %s candle of 9 March 2024 07:05 reads %s', (_n, type, text) => {
+    const rows = floatingRows(
+      new Candle(Date.UTC(2024, 2, 9, 7, 5), 120, 90, 100, 110, 1),
+      chartFormatters(BTC, type),
+      labels,
+    );
+    expect(rows[0]).toEqual(['T', text, '#ffffff']);
+  });
+
   // A pair priced to five decimals, so that the price formatter and the indicators' own precisions differ.
   it.each([
     ['MACD at the price precision', 'MACD', 0.0012345, '0.00123'],

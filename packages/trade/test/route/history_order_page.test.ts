@@ -192,6 +192,10 @@ describe('the day titles', () => {
   it.each([
     [day(2026, 7, 15), false, L.of({ locale: 'en' }).k1070],
     [day(2026, 3, 7), false, '3.7'],
+    // Today's day of the month in another month, and today's month and day in another year, are not today.
+    [day(2026, 6, 15), false, '6.15'],
+    [day(2026, 8, 15), false, '8.15'],
+    [day(2025, 7, 15), false, '2025.7.15'],
     [day(2025, 12, 31), false, '2025.12.31'],
   ])('%s', (d, chinese, text) => {
     expect(_formatTime({ locale: 'en', chinese }, d, now)).toBe(text);

@@ -60,6 +60,9 @@ describe('the message keys', () => {
     expect(a.equals(_MessageKey.of(T0 + 0.4, 1, 'x', false))).toBe(true);
     expect(a.equals(_MessageKey.of(T0 + 0.4, 1, 'x', true))).toBe(false);
     expect(a.titleTimestamp).toBe(T0 * 1000);
+    // The seconds stay: a notice of 23:00:07.4 is titled 23:00:07, not 23:00:00.
+    const b = _MessageKey.of(T0 + 7.4, 1, 'x', true);
+    expect(formatTitleTime(b.titleTimestamp)).toBe('2026-07-15 23:00:07');
     expect(formatTitleTime(new Date(2026, 0, 5, 7, 3, 9).getTime())).toBe('2026-01-05 07:03:09');
   });
 

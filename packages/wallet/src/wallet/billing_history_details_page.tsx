@@ -148,7 +148,15 @@ function DetailBody({ model, context }: { model: BillingHistoryDetailsPageModel;
           <span
             data-bill-detail-amount=""
             dir="ltr"
-            style={{ flex: 1, minWidth: 0, fontSize: fs(24), color: '#0E081A', fontFamily: din, textAlign: 'start' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              fontSize: fs(24),
+              color: '#0E081A',
+              fontFamily: din,
+              textAlign: 'start',
+            }}
           >
             {`${billSign(bill.type)} ${amount} ${model.coin}`}
           </span>

@@ -216,7 +216,16 @@ function Head({ model, precision }: { model: BillingHistoryPageModel; precision:
         <span
           data-bill-available=""
           dir="ltr"
-          style={{ flex: 1, minWidth: 0, fontSize: fs(28), color: DARK, fontFamily: din, textAlign: 'start' }}
+          // A very large balance breaks onto a second line rather than running under its caption.
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            fontSize: fs(28),
+            color: DARK,
+            fontFamily: din,
+            textAlign: 'start',
+          }}
         >
           {billAmountText(account?.available ?? '', precision)}
         </span>
@@ -234,7 +243,11 @@ function Head({ model, precision }: { model: BillingHistoryPageModel; precision:
         }}
       >
         <span style={{ color: '#A3A3A3' }}>{l.frozenAmount}</span>
-        <span data-bill-frozen="" dir="ltr" style={{ color: DARK, fontFamily: din }}>
+        <span
+          data-bill-frozen=""
+          dir="ltr"
+          style={{ minWidth: 0, overflowWrap: 'anywhere', color: DARK, fontFamily: din }}
+        >
           {billAmountText(account?.frozen ?? '', precision)}
         </span>
       </div>

@@ -12,6 +12,9 @@ export const UNKNOWN_COIN_PRECISION = 8;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** Decimals for sums: a sum keeps every digit of its terms (the default keeps 20 significant digits only). */
+const Exact = Decimal.clone({ precision: 1e9 });
+
 /**
  * A decimal text ("12.5", "-3", ".5") as an exact decimal; undefined for anything else. The exponent form counts:
  * an amount the service writes as a number below a millionth reads "5e-7" (and may be sent so as text).
@@ -49,7 +52,7 @@ export function billSign(type: number): '+' | '-' {
 export function billFeeSum(fee: string, amount: string): string {
   const a = exactDecimal(fee);
   const b = exactDecimal(amount);
-  return a && b ? a.plus(b).toFixed() : '--';
+  return a && b ? new Exact(a).plus(b).toFixed() : '--';
 }
 
 export type BillStatusKey = 'billCredited' | 'k371' | 'pendingReview' | 'billProcessing' | 'k90' | 'failedResult';

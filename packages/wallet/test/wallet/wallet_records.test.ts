@@ -102,6 +102,9 @@ describe('amount texts and colours', () => {
     ['0.000000001', '9999999999.999999999', '10000000000'],
     ['x', '2', '--'],
     ['0.0000001', '1e-7', '0.0000002'],
+    // More than twenty significant digits, as an 18-decimal coin's amounts have.
+    ['0.005', '150.123456789012345678', '150.128456789012345678'],
+    ['0', '12345678901234567890.123456789012', '12345678901234567890.123456789012'],
   ])('fee %s plus amount %s is exactly %s', (fee, amount, want) => {
     expect(billFeeSum(fee, amount)).toBe(want);
   });

@@ -101,6 +101,8 @@ describe('the balance rule', () => {
     // 3.0234 (3.0235 would be more than the balance covers with the fee), and 10.999 − 0.001 = 10.998 gives 10.99.
     ['5', '3.12346789', '0.1', 4, { kind: 'lower', text: '3.0234' }],
     ['11', '10.999', '0.001', 2, { kind: 'lower', text: '10.99' }],
+    // A balance of more than twenty significant digits (an 18-decimal coin): the room is exact, not rounded up.
+    ['999', '150.123456789012345678', '0.005', 18, { kind: 'lower', text: '150.118456789012345678' }],
   ])('%s of %s with fee %s at %i decimals', (amount, available, fee, precision, expected) => {
     expect(balanceRule(amount, available, fee, precision)).toMatchObject(expected);
   });

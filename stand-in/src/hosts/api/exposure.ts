@@ -2,7 +2,7 @@
 // kept per user, and the image upload, which takes a Base64 image and answers its address on the images host.
 //   POST /__stand-in/exposure/ishidecorvane {"value": "1" | "0" | "fail"}  the hide flag: "1" shows mediation
 //   (the user's own posts' section, the offer after publishing); "fail" makes the flag's request fail
-//   POST /__stand-in/exposure/tab {"categories": 3 | 4 | "fail", "amount": "<text>" | "fail", "refresh": n}
+//   POST /__stand-in/exposure/tab {"categories": 0 | 3 | 4 | "fail", "amount": "<text>" | "fail", "refresh": n}
 //   the exposure tab's categories, the statistics' three-month amount ("--" too) and the new-complaint count
 //   POST /__stand-in/exposure/solvable {"codes": ["<code>", ...]}  complaints whose detail offers the solve box
 //   until they are solved (the named samples keep their own)
@@ -39,7 +39,7 @@ interface ExposureState {
   /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts; "fail" refuses. */
   hideCorvane: string;
   /** How many categories the exposure tab's route answers, or "fail". */
-  tabCategories: 3 | 4 | 'fail';
+  tabCategories: 0 | 3 | 4 | 'fail';
   /** The statistics' three-month amount text, or "fail". */
   statisticsAmount: string;
   /** The new complaints the list's refresh code reports. */
@@ -325,8 +325,8 @@ export function setupExposureApi(s: StandIn): void {
   s.host('gateway').post('/__stand-in/exposure/tab', (ctx) => {
     const b = (ctx.body ?? {}) as { categories?: unknown; amount?: unknown; refresh?: unknown };
     if (b.categories !== undefined) {
-      if (b.categories !== 3 && b.categories !== 4 && b.categories !== 'fail')
-        return jsonReply({ error: 'categories must be 3, 4 or "fail"' }, 400);
+      if (b.categories !== 0 && b.categories !== 3 && b.categories !== 4 && b.categories !== 'fail')
+        return jsonReply({ error: 'categories must be 0, 3, 4 or "fail"' }, 400);
       st.tabCategories = b.categories;
     }
     if (b.amount !== undefined) {

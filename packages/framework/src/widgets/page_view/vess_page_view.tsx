@@ -161,7 +161,8 @@ export function VessPageView({
     return attachPageDrag(el, {
       count: () => latest.current.count,
       rtl: () => latest.current.rtl,
-      enabled: () => latest.current.scrollable,
+      // One page has nothing to turn to: a swipe on it is left to a pager around it, if any.
+      enabled: () => latest.current.scrollable && latest.current.count > 1,
       start: () => {
         pc.stop();
         return pc.page;

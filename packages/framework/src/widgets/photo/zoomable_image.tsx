@@ -168,6 +168,17 @@ export function ZoomableImage(props: ZoomableImageProps) {
       } else lastTap = now;
     };
     const dblclick = (e: MouseEvent) => zoomTo(e.clientX, e.clientY);
+    // A page that changes its size (the phone turned, a split screen resized) fits the picture anew: a zoomed
+    // picture moved to one of its edges is brought back within the edges of the page's new size.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            const z = zoomRef.current;
+            const c = clampPan(z, page(), picture());
+            if (c.x !== z.x || c.y !== z.y) set(c);
+          })
+        : undefined;
+    resized?.observe(el);
     el.addEventListener('dblclick', dblclick);
     el.addEventListener('touchstart', start, { passive: true });
     el.addEventListener('touchmove', move, { passive: false });
@@ -175,6 +186,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
     el.addEventListener('touchcancel', end);
     return () => {
       cancelAnimationFrame(animation);
+      resized?.disconnect();
       el.removeEventListener('dblclick', dblclick);
       el.removeEventListener('touchstart', start);
       el.removeEventListener('touchmove', move);

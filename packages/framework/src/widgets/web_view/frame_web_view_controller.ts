@@ -366,24 +366,42 @@ export class FrameWebViewController implements WebViewController {
     } catch {
       return undefined;
     }
+    // A place in the same page is scrolled to in place, as every load here is, so that it leaves no entry in the
+    // window's history for the next back to spend. The page's own handlers of the click run after this one and may
+    // cancel it (a "#" link that only runs a script): it is followed only once the click has passed them.
+    let placeClick: { event: MouseEvent; href: string } | undefined;
+    const toPlace = (url: string) => {
+      try {
+        win.location.replace(url);
+      } catch {
+        // The document has gone.
+      }
+    };
     const onClick = (e: MouseEvent) => {
+      // A place click the page both cancelled and kept to itself never reaches the window: it ends with the next.
+      placeClick = undefined;
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || e.defaultPrevented || e.button !== 0) return;
       const href = a.getAttribute('href') ?? '';
-      e.preventDefault();
       if (href.startsWith('#')) {
-        // A place in the same page: scrolled to in place, as every load here is, so that it leaves no entry in the
-        // window's history for the next back to spend.
-        try {
-          win.location.replace(`${win.location.href.split('#')[0]}${href}`);
-        } catch {
-          // The document has gone.
-        }
+        placeClick = { event: e, href };
         return;
       }
+      e.preventDefault();
       void this.request(a.href || href);
     };
+    const onPlaceClick = (e: MouseEvent) => {
+      if (placeClick?.event !== e) return;
+      const { href } = placeClick;
+      placeClick = undefined;
+      if (e.defaultPrevented) return;
+      e.preventDefault();
+      toPlace(`${withoutHash(win.location.href)}${href}`);
+    };
+    // The last stop of a click on its way back up: the window, or the document of a window that takes no listeners.
+    const clickEnd: EventTarget = typeof win.addEventListener === 'function' ? win : doc;
     doc.addEventListener('click', onClick, true);
+    clickEnd.addEventListener('click', onPlaceClick as EventListener);
     const nav = (win as unknown as { navigation?: EventTarget }).navigation;
     const restoreConsole = this.hookConsole(win);
     const style = frameSettingsStyle(this.settings);
@@ -395,6 +413,14 @@ export class FrameWebViewController implements WebViewController {
     }
     const onNavigate = (e: Event) => {
       const n = e as NavigateEventLike;
+      // A place link whose click a handler of the page kept from reaching the window: the browser's own move to the
+      // place would push an entry; it is made in place instead.
+      if (placeClick && n.hashChange && n.navigationType === 'push' && n.cancelable) {
+        placeClick = undefined;
+        e.preventDefault();
+        toPlace(n.destination.url);
+        return;
+      }
       if (n.hashChange || n.downloadRequest !== null || !n.cancelable) return;
       if (n.navigationType === 'reload') {
         e.preventDefault();
@@ -430,6 +456,7 @@ export class FrameWebViewController implements WebViewController {
     };
     return () => {
       doc.removeEventListener('click', onClick, true);
+      clickEnd.removeEventListener('click', onPlaceClick as EventListener);
       doc.removeEventListener('pointerdown', onInput, true);
       doc.removeEventListener('keydown', onInput, true);
       nav?.removeEventListener('navigate', onNavigate);

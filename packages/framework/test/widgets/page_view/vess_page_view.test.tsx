@@ -80,4 +80,53 @@ describe('VessPageView', () => {
     }
     pc.dispose();
   });
+
+  it('a pager of one page inside another leaves a sideways swipe on it to the pager around it', () => {
+    const outer = new PageController();
+    const inner = new PageController();
+    const innerPages = (n: number) => ['a', 'b', 'c'].slice(0, n).map((k, i) => <div key={k} data-row={i} />);
+    const view = (n: number) => (
+      <VessPageView
+        tabController={new TabController(2)}
+        pageController={outer}
+        pages={[
+          <VessPageView
+            key="inner"
+            tabController={new TabController(n)}
+            pageController={inner}
+            pages={innerPages(n)}
+          />,
+          <div key="other" />,
+        ]}
+      />
+    );
+    const swipeLeft = (row: Element) => {
+      for (const [type, x, t] of [
+        ['touchstart', 250, 0],
+        ['touchmove', 240, 100],
+        ['touchmove', 200, 200],
+      ] as const) {
+        const e = new Event(type, { bubbles: true, cancelable: true });
+        Object.defineProperty(e, 'touches', { value: [{ clientX: x, clientY: 100, target: row, identifier: 1 }] });
+        Object.defineProperty(e, 'timeStamp', { value: t });
+        act(() => {
+          row.dispatchEvent(e);
+        });
+      }
+    };
+    // With one page the inner pager has nothing to turn: the outer one follows the finger.
+    ui = mount(view(1));
+    swipeLeft(ui.q('[data-row="0"]')!);
+    expect(inner.page).toBe(0);
+    expect(outer.page).toBeGreaterThan(0);
+    ui.unmount();
+    // With more, the inner pager has the swipe and the outer one stays.
+    outer.value = 0;
+    ui = mount(view(3));
+    swipeLeft(ui.q('[data-row="0"]')!);
+    expect(inner.page).toBeGreaterThan(0);
+    expect(outer.page).toBe(0);
+    outer.dispose();
+    inner.dispose();
+  });
 });
