@@ -264,33 +264,36 @@ describe('the order tab', () => {
   it.each([
     ['en', "each title on its figure's line"],
     ['ru', 'its figure under a title that does not leave it room'],
-  ] as const)('%s, a standard card of large funds shows its free margin whole inside the card, %s', async (lang, _how) => {
-    const ACCOUNT = '8800100101';
-    const results = accountState(tradeServiceState(own.standIn()), ACCOUNT).results;
-    const balance = results.balance;
-    await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance: 123_456_789.12 });
-    try {
-      const a = await orderTab('10001', lang);
-      const { page } = a;
-      const available = page.locator(`${ORDERS} [data-header-value="available"]`);
-      await expect.poll(() => available.getAttribute('data-text')).toBe('$123,456,744.21');
-      await settled(page);
-      const [card, figure, margin] = await Promise.all([
-        page.locator(`${ORDERS} [data-order-card]`).boundingBox(),
-        available.boundingBox(),
-        page.locator(`${ORDERS} [data-header-value="margin"]`).boundingBox(),
-      ]);
-      // The card's padding is 16 design units (a little more at this width): the figure ends inside it.
-      expect(figure!.x).toBeGreaterThanOrEqual(card!.x);
-      expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width - 16);
-      expect(figure!.width).toBeGreaterThan(80);
-      // Where both fit, each title stays on its figure's line, as the card has always shown them.
-      if (lang === 'en') expect([figure!.y, margin!.y]).toEqual([margin!.y, figure!.y]);
-      await a.screenshot(`order-tab-7c-standard-large-funds-${lang}`);
-    } finally {
-      await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance });
-    }
-  });
+  ] as const)(
+    '%s, a standard card of large funds shows its free margin whole inside the card, %s',
+    async (lang, _how) => {
+      const ACCOUNT = '8800100101';
+      const results = accountState(tradeServiceState(own.standIn()), ACCOUNT).results;
+      const balance = results.balance;
+      await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance: 123_456_789.12 });
+      try {
+        const a = await orderTab('10001', lang);
+        const { page } = a;
+        const available = page.locator(`${ORDERS} [data-header-value="available"]`);
+        await expect.poll(() => available.getAttribute('data-text')).toBe('$123,456,744.21');
+        await settled(page);
+        const [card, figure, margin] = await Promise.all([
+          page.locator(`${ORDERS} [data-order-card]`).boundingBox(),
+          available.boundingBox(),
+          page.locator(`${ORDERS} [data-header-value="margin"]`).boundingBox(),
+        ]);
+        // The card's padding is 16 design units (a little more at this width): the figure ends inside it.
+        expect(figure!.x).toBeGreaterThanOrEqual(card!.x);
+        expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width - 16);
+        expect(figure!.width).toBeGreaterThan(80);
+        // Where both fit, each title stays on its figure's line, as the card has always shown them.
+        if (lang === 'en') expect(figure!.y).toBe(margin!.y);
+        await a.screenshot(`order-tab-7c-standard-large-funds-${lang}`);
+      } finally {
+        await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance });
+      }
+    },
+  );
 
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');
