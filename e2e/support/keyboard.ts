@@ -14,8 +14,12 @@ export async function setKeyboard(page: Page, height: number): Promise<void> {
 }
 
 /** How far the box's bottom stands above the keyboard's top (negative: that much of it is under the keyboard). */
-export async function roomAboveKeyboard(box: Locator, height = KEYBOARD_HEIGHT): Promise<number> {
+export async function roomAboveKeyboard(
+  box: Locator,
+  height = KEYBOARD_HEIGHT,
+  screenHeight = VIEWPORT.height,
+): Promise<number> {
   const b = await box.boundingBox();
   if (!b) throw new Error('the box is not shown');
-  return VIEWPORT.height - height - (b.y + b.height);
+  return screenHeight - height - (b.y + b.height);
 }

@@ -156,6 +156,36 @@ describe('on the development page', () => {
     await backToDepth(page(), 1);
   });
 
+  it('a description longer than its box scrolls inside it: the notice and the photo tile below stay clear of it', async () => {
+    await backToDepth(page(), 1);
+    await openForm('none');
+    const box = form().locator('[data-release-content] [data-title-input]');
+    const field = form().locator('[data-release-content] textarea');
+    await field.fill(Array.from({ length: 16 }, (_, i) => `line ${i + 1} of what happened`).join('\n'));
+    await animationsSettled(page());
+    const b = await box.boundingBox();
+    const f = await field.boundingBox();
+    expect(f && b && f.y + f.height <= b.y + b.height + 0.5).toBe(true);
+    // The last line typed is the one in sight, at the box's foot.
+    expect(await field.evaluate((e) => e.scrollTop > 0 && e.scrollHeight > e.clientHeight)).toBe(true);
+    // A tap just under the box, or on the photo row beside its tile, lands on them, not in the description.
+    const hits = await form().evaluate((f) => {
+      const row = f.querySelector('[data-select-image]') as HTMLElement;
+      const box = f.querySelector('[data-release-content] [data-title-input]') as HTMLElement;
+      const ta = f.querySelector('[data-release-content] textarea') as HTMLElement;
+      const r = row.getBoundingClientRect();
+      const under = box.getBoundingClientRect().bottom + 8;
+      return [
+        document.elementFromPoint(r.right - 10, r.top + r.height / 2),
+        document.elementFromPoint(r.left + r.width / 2, under),
+      ].map((hit) => hit === ta);
+    });
+    expect(hits).toEqual([false, false]);
+    await shot('exposure-publish-2c-long-description');
+    await field.fill('');
+    await backToDepth(page(), 1);
+  });
+
   it('a title of spaces keeps the button off; 19 characters show the banner; the mediation offer opens the request form', async () => {
     await backToDepth(page(), 1);
     await hideFlag('1');

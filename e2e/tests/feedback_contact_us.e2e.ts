@@ -9,7 +9,15 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
-import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  topPicturesLoaded,
+  useOwnStandIn,
+  VIEWPORT,
+} from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { expectDimmedOnce, screenColours } from '../support/screen_dim';
 import { bodyOf, recordRequests } from '../support/sent_requests';
 import { clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
@@ -422,6 +430,52 @@ describe('contact us', () => {
     expect(searches.map((r) => new URL(r.url()).searchParams.get('content') ?? bodyOf(r).content)).toEqual(['aurora']);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBeNull();
   });
+
+  it.each([
+    { height: 812, phone: 'a tall phone' },
+    { height: 667, phone: 'a short phone' },
+  ])(
+    'with the keyboard up on $phone the form fills the room above it: each field taken in turn, then submit, in sight',
+    async ({ height }) => {
+      const a = await openApp('/?dev=profile&panel=0&user=', {
+        origin: s.origin('web'),
+        viewport: { width: VIEWPORT.width, height },
+      });
+      sessions.push(a);
+      const { page } = a;
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      const form = (await openForm(a, 1)).locator('[data-contact-form="1"]');
+      /** Whether the point at the box's middle shows the box, not the page's blank beyond its scroller. */
+      const inSight = (box: Locator) =>
+        box.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (e === hit || e.contains(hit) || hit.contains(e));
+        });
+      await field(form, 'company').click({ force: true });
+      try {
+        await setKeyboard(page, KEYBOARD_HEIGHT);
+        await animationsSettled(page);
+        // The form ends where the keyboard begins, once: not a second keyboard's height higher.
+        const b = await form.boundingBox();
+        expect(height - KEYBOARD_HEIGHT - ((b?.y ?? 0) + (b?.height ?? 0))).toBeCloseTo(0, 0);
+        await shot(a, `contact-keyboard-${height}`);
+        for (const id of ['company', 'email', 'content']) {
+          // As the keyboard's next key does: the focus moves and the form brings the field into view.
+          await field(form, id).focus();
+          await animationsSettled(page);
+          expect(await inSight(field(form, id)), id).toBe(true);
+        }
+        const submit = form.locator('[data-action="contact-submit"]');
+        await submit.scrollIntoViewIfNeeded();
+        await animationsSettled(page);
+        expect(await inSight(submit)).toBe(true);
+        expect(await roomAboveKeyboard(submit, KEYBOARD_HEIGHT, height)).toBeGreaterThanOrEqual(0);
+      } finally {
+        await setKeyboard(page, 0);
+      }
+    },
+  );
 
   it('a picked area code stays with the number while another way is shown, and is the one sent', async () => {
     const a = await open('');

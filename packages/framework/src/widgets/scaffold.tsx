@@ -1,8 +1,12 @@
 // The page frame: an optional app bar above a body that fills the rest. The bar takes the status bar area itself,
 // so the body gets no top inset, and never a bottom one; the body is lifted above the keyboard unless the page
-// says otherwise.
-import type { CSSProperties, ReactNode } from 'react';
+// says otherwise. A frame inside the body of one already lifted (a page shown as a tab of another) has the
+// keyboard's room taken already and does not lift its own body again.
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { useMedia } from '../toolkit/build_context';
+
+/** True inside the body of a frame that stands above the keyboard. */
+const KeyboardRoomTaken = createContext(false);
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -22,7 +26,9 @@ export function KestScaffold({
   style,
 }: ScaffoldProps) {
   const media = useMedia();
-  const inset = resizeToAvoidBottomInset ? media.viewInsets.bottom : 0;
+  const taken = useContext(KeyboardRoomTaken);
+  const lifts = resizeToAvoidBottomInset && !taken;
+  const inset = lifts ? media.viewInsets.bottom : 0;
   return (
     <div
       data-scaffold=""
@@ -39,7 +45,7 @@ export function KestScaffold({
     >
       {appBar}
       <div data-scaffold-body="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {body}
+        <KeyboardRoomTaken.Provider value={taken || lifts}>{body}</KeyboardRoomTaken.Provider>
       </div>
       {bottomNavigationBar}
     </div>

@@ -135,6 +135,7 @@ function MarketReleaseInputTitleView({ state }: { state: MarketReleaseInputTitle
           hintStyle={{ color: '#A3A3A3', fontSize: fs(w.hintFontSize) }}
           rightWidget={counter(false)}
           rightCallBacl={() => undefined}
+          fillHeight={w.height !== undefined}
         />
       ) : null}
       {counter(true)}

@@ -44,6 +44,8 @@ export interface MyEditTextProps {
   /** False for a text the keyboard may not correct (an e-mail address). */
   autocorrect?: boolean;
   rightIconColor?: number;
+  /** Fills the height its parent gives: a longer text scrolls inside the field instead of running past it. */
+  fillHeight?: boolean;
 }
 
 export function MyEditText(p: MyEditTextProps) {
@@ -82,9 +84,10 @@ export function MyEditText(p: MyEditTextProps) {
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
         minHeight: 40,
+        ...(p.fillHeight ? { height: '100%', boxSizing: 'border-box', alignItems: 'stretch' } : null),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, ...(p.fillHeight ? { height: '100%' } : null) }}>
         <VessTextField
           controller={p.controller}
           focusNode={node}
@@ -108,6 +111,8 @@ export function MyEditText(p: MyEditTextProps) {
           suggestions={p.suggestions}
           textCapitalization={p.textCapitalization}
           autocorrect={p.autocorrect}
+          boxStyle={p.fillHeight ? { height: '100%' } : undefined}
+          fieldStyle={p.fillHeight ? { height: '100%', boxSizing: 'border-box' } : undefined}
         />
       </div>
       {active ? (
