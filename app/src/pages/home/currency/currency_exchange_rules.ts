@@ -242,7 +242,8 @@ export function buildRows(ids: readonly string[], byId: ReadonlyMap<string, Curr
  * converted through the base currency.
  */
 export function rowValues(rows: readonly Currency[], selected: number, typed: string): string[] {
-  const amount = readDecimal(typed.replaceAll(',', ''));
+  const read = readDecimal(typed.replaceAll(',', ''));
+  const amount = read && new Exact(read);
   const rate = rows[selected]?.usd ?? 0;
   return rows.map((row, i) => {
     if (i === selected) return typed;
