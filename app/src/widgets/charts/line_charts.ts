@@ -23,6 +23,7 @@ import { polyline, VPath } from '@vess/framework/widgets/painting/path';
 import { measureFirstContour } from '@vess/framework/widgets/painting/path_measure';
 import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
+import { Exact } from '../../util/decimal_text';
 import { css, DIN, decimalOr0, exactDecimalOr0, fixed, withOpacity } from './chart_kit';
 
 const clamp01 = (t: number) => (Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 0);
@@ -256,9 +257,6 @@ const tooltipText = (opacity = 0.7): TextStyle => ({
   height: 1.23,
   fontFamily: DIN,
 });
-
-/** Room for every digit of a product of two figures of up to 32 digits each (an 18-decimal balance among them). */
-const Exact = Decimal.clone({ precision: 64 });
 
 /**
  * A holding's amount in the display currency, multiplied in decimals: as doubles 3338.20 × 7.1 is

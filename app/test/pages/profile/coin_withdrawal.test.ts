@@ -36,6 +36,8 @@ describe('the amount rules', () => {
     ['a coin paid in its own units repeats the text', { isusdt: false }, '12.50', '12.50'],
     ['USDT: 1 of 2 worth 3', {}, '1', '1.5'],
     ['USDT: at most 8 fraction digits', { totalamount: '3', usdtamount: '1' }, '1', '0.33333333'],
+    // the whole amount is worth the whole USDT value, not a last place less (the product has 21 digits)
+    ['USDT: all of it', { totalamount: '2.22222222', usdtamount: '7777.77777777' }, '2.22222222', '7,777.77777777'],
     ['USDT: exact where floats are not', { totalamount: '0.3', usdtamount: '0.3' }, '0.1', '0.1'],
     // 3 × 1 ÷ 3 is 1; a rate of 1 ÷ 3 cut to a double's digits before the product would give 0.99999999.
     ['USDT: the whole of 3 worth 1', { totalamount: '3', usdtamount: '1' }, '3', '1'],

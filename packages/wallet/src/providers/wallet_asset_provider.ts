@@ -11,6 +11,7 @@ import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import Decimal from 'decimal.js';
 import { AccountListEntity } from '../http/entity/account_entities';
 import { WalletApi } from '../http/wallet_api';
+import { AmountDecimal } from '../util/amount_decimal';
 import { currentUserId } from './current_user';
 import { NewestRun } from './newest_run';
 
@@ -19,9 +20,6 @@ export const WALLET_ASSETS_KEY = 'storage_key_keyAllAsset';
 export const WALLET_SHOW_AMOUNT_KEY = 'storage_key_hideAsset';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Decimals for sums of amounts: enough digits that no amount or product of an amount and a rate is rounded. */
-const AmountDecimal = Decimal.clone({ precision: 80 });
 
 /** An amount text as an exact decimal; 0 for anything that is no number. */
 export function decimalOf(text: string | null | undefined): Decimal {

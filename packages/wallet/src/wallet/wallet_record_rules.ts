@@ -5,15 +5,13 @@ import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import type { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import type { WalletTokenManager } from '../providers/wallet_token_manager';
+import { AmountDecimal } from '../util/amount_decimal';
 import { isNumeric } from '../util/wallet_util';
 
 /** The digits of a coin the catalogue does not know (or lists without a precision). */
 export const UNKNOWN_COIN_PRECISION = 8;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Decimals for sums: a sum keeps every digit of its terms (the default keeps 20 significant digits only). */
-const Exact = Decimal.clone({ precision: 1e9 });
 
 /**
  * A decimal text ("12.5", "-3", ".5") as an exact decimal; undefined for anything else. The exponent form counts:
@@ -52,7 +50,7 @@ export function billSign(type: number): '+' | '-' {
 export function billFeeSum(fee: string, amount: string): string {
   const a = exactDecimal(fee);
   const b = exactDecimal(amount);
-  return a && b ? new Exact(a).plus(b).toFixed() : '--';
+  return a && b ? new AmountDecimal(a).plus(b).toFixed() : '--';
 }
 
 export type BillStatusKey = 'billCredited' | 'k371' | 'pendingReview' | 'billProcessing' | 'k90' | 'failedResult';

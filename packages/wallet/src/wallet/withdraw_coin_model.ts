@@ -30,6 +30,7 @@ import { WalletApi } from '../http/wallet_api';
 import { WalletAssetProvider } from '../providers/wallet_asset_provider';
 import { WalletTokenManager } from '../providers/wallet_token_manager';
 import { WalletUserProvider } from '../providers/wallet_user_provider';
+import { AmountDecimal } from '../util/amount_decimal';
 import { goCertification } from '../util/go_certification';
 import { walletErrorText } from '../util/wallet_error_text';
 import { WalletShield } from '../util/wallet_shield';
@@ -88,9 +89,6 @@ export function checkAmountText(amount: Decimal): string {
   return amount.isInteger() ? amount.toFixed(1) : amount.toFixed();
 }
 
-/** Decimals for the room: a difference keeps every digit of its terms (the default keeps 20 significant digits). */
-const Exact = Decimal.clone({ precision: 1e9 });
-
 /** What the balance rule makes of a typed amount. */
 export type AmountOutcome =
   { kind: 'clear' } | { kind: 'lower'; text: string } | { kind: 'valid'; amount: Decimal; received: string };
@@ -106,7 +104,7 @@ export function balanceRule(amountText: string, available: string, fee: string, 
   const balance = decimalOf(available);
   const cost = decimalOf(fee);
   if (!amount || !balance || !cost) return { kind: 'clear' };
-  const room = new Exact(balance).minus(cost);
+  const room = new AmountDecimal(balance).minus(cost);
   if (room.lte(0)) return { kind: 'clear' };
   if (amount.gt(room)) return { kind: 'lower', text: formatAmount(room, precision, { having: '' }) };
   const received = amount.gt(0) ? formatAmount(amount, precision, { having: '' }) : '';

@@ -33,14 +33,15 @@ import type { ContractRevenueEntity } from '../../../http/entities/computing/con
 import { type IosIAPProduct, PayChannel, type SuccessMap } from '../../../plugins/pay_channel';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
+import { Exact } from '../../../util/decimal_text';
 
 /** A decimal text or number as an exact decimal; anything unreadable counts 0. */
 export function decimalOf(value: unknown): Decimal {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
-  if (typeof value !== 'string') return new Decimal(0);
+  if (typeof value === 'number') return Number.isFinite(value) ? new Exact(value) : new Exact(0);
+  if (typeof value !== 'string') return new Exact(0);
   const t = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return new Decimal(0);
-  return new Decimal(t);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return new Exact(0);
+  return new Exact(t);
 }
 
 /** A decimal in the plain form of a real number's text: a whole number keeps ".0" (3 reads "3.0"). */
@@ -67,15 +68,15 @@ export class ContractBubble {
     position: { x: number; y: number },
   ): ContractBubble {
     const items = entries.map((e) => ({ id: e.id ?? 0, multiple: e.multiple ?? 0 }));
-    const multiple = items.reduce((sum, e) => sum.plus(decimalOf(e.multiple)), new Decimal(0));
-    const amount = entries.reduce((sum, e) => sum.plus(decimalOf(e.amount)), new Decimal(0));
+    const multiple = items.reduce((sum, e) => sum.plus(decimalOf(e.multiple)), new Exact(0));
+    const amount = entries.reduce((sum, e) => sum.plus(decimalOf(e.amount)), new Exact(0));
     return new ContractBubble(items, multiple, decimalText(amount), position);
   }
 }
 
 /** The sum of the bubbles' multiples. */
 export function bubblesTotal(bubbles: readonly ContractBubble[]): Decimal {
-  return bubbles.reduce((sum, b) => sum.plus(b.multiple), new Decimal(0));
+  return bubbles.reduce((sum, b) => sum.plus(b.multiple), new Exact(0));
 }
 
 /** What the HUD of the calling page offers. */
@@ -424,7 +425,7 @@ export class ComputingManager {
     if (this.bubbles) this.bubbles = this.bubbles.filter((b) => !bubbles.includes(b));
     if (!userId || !contract) return;
     const incomes: ReceiveIncome[] = [];
-    let total = new Decimal(0);
+    let total: Decimal = new Exact(0);
     for (const b of bubbles) {
       for (const item of b.items) {
         incomes.push({ id: item.id, multiple: item.multiple });

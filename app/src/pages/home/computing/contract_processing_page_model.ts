@@ -17,6 +17,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
+import { Exact } from '../../../util/decimal_text';
 import { ComputingManager, type ContractBubble, decimalOf } from './computing_manager';
 
 export enum ContractProcessingPageAction {
@@ -118,12 +119,12 @@ export class ContractProcessingPageModel extends Base {
   manyBubbles = false;
   wallets: ContractWalletListEntity[] = [];
   /** The catalogue's `currencyfromUSD` for the contract's coin; 0 when there is none. */
-  usdRate = new Decimal(0);
+  usdRate: Decimal = new Exact(0);
   /** The exact balance the shown figure moves to; none until the first fetch (shown as 0). */
   coinTarget: Decimal | null = null;
   fiatTarget: Decimal | null = null;
-  private coinFrom = new Decimal(0);
-  private fiatFrom = new Decimal(0);
+  private coinFrom: Decimal = new Exact(0);
+  private fiatFrom: Decimal = new Exact(0);
   balanceController: AnimationController | undefined;
   backgroundController: AnimationController | undefined;
   private durationResolve!: (ms: number) => void;
@@ -264,7 +265,7 @@ export class ContractProcessingPageModel extends Base {
   /** Adds gathered bubbles to the shown balance: the running figure jumps to its target, then moves on. */
   private addCollected(bubbles: readonly ContractBubble[]): void {
     for (const b of bubbles) this.counted.add(b);
-    this.moveBalance(bubbles.reduce((sum, b) => sum.plus(decimalOf(b.amount)), new Decimal(0)));
+    this.moveBalance(bubbles.reduce((sum, b) => sum.plus(decimalOf(b.amount)), new Exact(0)));
   }
 
   /** The service refused these bubbles: what they added to the shown balance comes off it again. */
@@ -272,15 +273,15 @@ export class ContractProcessingPageModel extends Base {
     if (this.disposed) return;
     const back = bubbles.filter((b) => this.counted.delete(b));
     if (back.length === 0) return;
-    this.moveBalance(back.reduce((sum, b) => sum.minus(decimalOf(b.amount)), new Decimal(0)));
+    this.moveBalance(back.reduce((sum, b) => sum.minus(decimalOf(b.amount)), new Exact(0)));
     this.notifyListeners();
   };
 
   private moveBalance(coins: Decimal): void {
     const c = this.balanceController;
     if (c) c.value = 1;
-    const a = this.coinTarget ?? new Decimal(0);
-    const f = this.fiatTarget ?? new Decimal(0);
+    const a = this.coinTarget ?? new Exact(0);
+    const f = this.fiatTarget ?? new Exact(0);
     this.coinFrom = a;
     this.fiatFrom = f;
     this.coinTarget = a.plus(coins);

@@ -3,7 +3,7 @@
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
 import { toDouble, toStringAsFormatted } from '@vess/framework/utils/num_format';
 import Decimal from 'decimal.js';
-import { readDecimal } from '../../../util/decimal_text';
+import { Exact, readDecimal } from '../../../util/decimal_text';
 import { CurrencyKeys, isOperator } from './widget/currency_keys';
 
 /** The rate service's base currency: every rate is asked from it. */
@@ -103,9 +103,6 @@ export function applyKey(expression: readonly string[], key: string, type: Curre
   next[next.length - 1] = `${last}${key}`;
   return next;
 }
-
-/** Room for the product of two typed numbers of the longest length, digit for digit. */
-const Exact = Decimal.clone({ precision: 64 });
 
 /**
  * The expression's value, strictly left to right, worked out on the typed decimals (0.3 - 0.1 is 0.2, not the double
@@ -245,7 +242,8 @@ export function buildRows(ids: readonly string[], byId: ReadonlyMap<string, Curr
  * converted through the base currency.
  */
 export function rowValues(rows: readonly Currency[], selected: number, typed: string): string[] {
-  const amount = readDecimal(typed.replaceAll(',', ''));
+  const read = readDecimal(typed.replaceAll(',', ''));
+  const amount = read && new Exact(read);
   const rate = rows[selected]?.usd ?? 0;
   return rows.map((row, i) => {
     if (i === selected) return typed;

@@ -5,7 +5,8 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@vess/framework/widgets/input/input_formatters';
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { Exact } from '../../../util/decimal_text';
 import { VessUtil } from '../../../util/vess_util';
 
 /** Digits, each with at most one point right behind it; then at most 10 characters. */
@@ -25,7 +26,7 @@ export interface WithdrawFigures {
 export function decimalOf(text: string | null | undefined): Decimal | undefined {
   const t = (text ?? '').trim();
   if (!/^\d+(\.\d*)?$|^\.\d+$/.test(t)) return undefined;
-  return new Decimal(t);
+  return new Exact(t);
 }
 
 /**

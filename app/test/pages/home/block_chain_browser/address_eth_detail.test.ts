@@ -57,6 +57,8 @@ describe('the header sums', () => {
     [[{ ethValue: 0.1 }, { ethValue: 0.2 }], '0.30000000', true],
     [[{ ethValue: 0 }, { ethValue: 1.123456789 }], '1.12345678', true],
     [[{ ethValue: Number.NaN }, { ethValue: 2 }], '2.00000000', true],
+    // a dust holding beside a large one: 123.9999999999999999999 is cut, not rounded up to 124 at its twentieth digit
+    [[{ ethValue: 123.99999999 }, { ethValue: 9.9999999999e-9 }], '123.99999999', true],
   ])('holdings %j sum to %s, pie %s', (holdings, sum, pie) => {
     expect(tokenValueSum(holdings)).toBe(sum);
     expect(showsPie(holdings)).toBe(pie);

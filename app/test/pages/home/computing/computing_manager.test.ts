@@ -254,6 +254,8 @@ describe('bubbles', () => {
     ['1', '2', '3.0'],
     ['0.1', '0.2', '0.3'],
     ['', '7', '7.0'],
+    // more than twenty significant digits between them: every digit is kept
+    ['123.123456789012345678', '0.000000000000000001', '123.123456789012345679'],
   ])('amounts %j and %j read %j', (a, b, text) => {
     const bubble = ContractBubble.of(
       [

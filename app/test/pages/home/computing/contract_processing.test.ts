@@ -159,6 +159,28 @@ describe('the contract processing page', () => {
     m.dispose();
   });
 
+  it.each([
+    // 21 significant digits: twenty would round the sum up to 124, shown as 124.00000000
+    ['123.999999999999999990', '0.000000000000000009', '123.99999999BTC', '123.999999999999999999'],
+    // an 18-decimal balance with twelve whole digits: the last shown decimals are the sum's own
+    ['123456789012.123456789012345678', '0.000000009', '123456789012.12345679BTC', '123456789012.123456798012345678'],
+    // a bubble's tiny amount on a long balance is not lost to rounding
+    ['1.000000000000000000', '0.000000000000000001', '1.00000000BTC', '1.000000000000000001'],
+  ])(
+    'a tap on a bubble adds its amount to a long balance digit for digit: %s + %s',
+    async (wallet, amount, shown, target) => {
+      const f = fake();
+      f.state.wallets = [{ currency: 'BTC', amount: wallet, currencyamount: '100' }];
+      const m = start(f);
+      await fetched(m);
+      await m.perform(A.tapBubble, bubble(amount));
+      await vi.advanceTimersByTimeAsync(600);
+      expect(m.coinTarget?.toFixed()).toBe(target);
+      expect(m.coinText).toBe(shown);
+      m.dispose();
+    },
+  );
+
   it('two quick taps are summed exactly: the first jumps to its end, the second runs on from there', async () => {
     const f = fake();
     const m = start(f);

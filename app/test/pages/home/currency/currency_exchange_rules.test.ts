@@ -208,6 +208,15 @@ describe('row values', () => {
     expect(rowValues(rows, 0, '--')).toEqual(['--', '--', '--', '0']);
   });
 
+  it.each([
+    // twenty typed digits at a rate of four: the product's cents are kept
+    ['12345678901234567890', 7.123, '87,938,270,813,493,827,080.47'],
+    ['99999999999999999999', 1.5, '149,999,999,999,999,999,998.5'],
+  ])('a long amount %s at %s keeps every shown digit: %s', (typed, price, shown) => {
+    const rows = [currency('1', 'EUR', legal, price), currency('2', 'USD', legal, 1)];
+    expect(rowValues(rows, 0, typed)[1]).toBe(shown);
+  });
+
   it('show the figure a whole number of dollars makes at the service rates, never the one below it', () => {
     // The service writes units per dollar; a currency's worth in dollars is one over that.
     const perUsd: [string, CurrencyType, string][] = [

@@ -5,6 +5,7 @@
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { searchForm } from '@vess/framework/utils/string_ext';
 import Decimal from 'decimal.js';
+import { Exact } from '../../../../../../util/decimal_text';
 import { GREEN, RED } from './address_btc_values';
 
 const dec = (n: number | undefined) => new Decimal(n !== undefined && Number.isFinite(n) ? String(n) : '0');
@@ -23,7 +24,7 @@ export function amountText(n: number | undefined, digits: number): string {
 
 /** The ETH value of all holdings (a holding without a value counts 0), exact, with 8 decimals. */
 export function tokenValueSum(holdings: readonly { ethValue: number }[]): string {
-  const sum = holdings.reduce((s, h) => s.plus(dec(h.ethValue)), new Decimal(0));
+  const sum = holdings.reduce((s, h) => s.plus(dec(h.ethValue)), new Exact(0));
   return toStringAsFormatted(sum, { fractionDigits: 8 });
 }
 
