@@ -6,6 +6,7 @@
 // failing pull-up, a failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { COMMUNITY_KOL_ID, ITEM_THREADS } from '../../stand-in/src/fixtures/community';
 import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -428,6 +429,18 @@ describe('the article page', () => {
     await expect.poll(() => sent(COMMENT_REPLY, from).length).toBe(1);
     await expect.poll(async () => (await counters())?.replyNotifier).toBe(replies + 1);
     await app.screenshot('community-article-4-actions');
+  });
+
+  it("one's own article has no follow button; another reader's has one", async () => {
+    onTestFinished(() => setUser(''));
+    // The article's author reads it: no button to follow oneself.
+    await setUser(COMMUNITY_KOL_ID);
+    await openArticle(ITEM_THREADS.foreignArticle);
+    await body().locator('[data-action="article-like"]').waitFor();
+    expect(await body().locator('[data-action="article-follow"]').count()).toBe(0);
+    await setUser(USER);
+    await openArticle(ITEM_THREADS.foreignArticle);
+    await body().locator('[data-action="article-follow"]').waitFor();
   });
 
   it('a reply posted after a pull-up lists every reply once', async () => {

@@ -422,6 +422,30 @@ describe('carousel and page dots', () => {
   });
 });
 
+/** The photo page's second picture opened in the viewer and zoomed past twice its size by two fingers. */
+async function openZoomed(page: Page) {
+  await openTab(page, 'photo');
+  await page.waitForSelector('[data-photos-ready="1"]');
+  await page.click('[data-action="photo-1"]');
+  await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
+  await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
+  await animationsSettled(page);
+  await touchMove(
+    page,
+    [
+      { x: 170, y: 400 },
+      { x: 200, y: 420 },
+    ],
+    [
+      { x: 80, y: 330 },
+      { x: 300, y: 500 },
+    ],
+  );
+  await expect
+    .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
+    .toBeGreaterThan(2);
+}
+
 describe('photo viewer', () => {
   it('opens at the chosen picture, swipes between pictures and bounces at the end', async () => {
     const { page } = app();
@@ -459,53 +483,14 @@ describe('photo viewer', () => {
 
   it('two fingers zoom a picture', async () => {
     const { page } = app();
-    await openTab(page, 'photo');
-    await page.waitForSelector('[data-photos-ready="1"]');
-    await page.click('[data-action="photo-1"]');
-    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '2/5');
-    await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
-    await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
-    await animationsSettled(page);
-    await touchMove(
-      page,
-      [
-        { x: 170, y: 400 },
-        { x: 200, y: 420 },
-      ],
-      [
-        { x: 80, y: 330 },
-        { x: 300, y: 500 },
-      ],
-    );
-    await expect
-      .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
-      .toBeGreaterThan(2);
+    await openZoomed(page);
     expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
     await app().screenshot('components3-photo-3-zoomed');
   });
 
   it('a zoomed picture moved to its corner still fills the page after the phone turns and turns back', async () => {
     const { page } = app();
-    await openTab(page, 'photo');
-    await page.waitForSelector('[data-photos-ready="1"]');
-    await page.click('[data-action="photo-1"]');
-    await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
-    await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
-    await animationsSettled(page);
-    await touchMove(
-      page,
-      [
-        { x: 170, y: 400 },
-        { x: 200, y: 420 },
-      ],
-      [
-        { x: 80, y: 330 },
-        { x: 300, y: 500 },
-      ],
-    );
-    await expect
-      .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
-      .toBeGreaterThan(2);
+    await openZoomed(page);
     // Dragged towards the lower right until the picture's upper left corner stands at the page's.
     for (let i = 0; i < 4; i++) await drag(page, { x: 50, y: 100 }, { x: 330, y: 700 });
     // How far the drawn picture (fitted inside its box, then zoomed and moved) falls short of each edge of its page.

@@ -3,7 +3,7 @@
 // articles, each kind of tap (token page, exchange page, related news, another article in its language, the photo
 // viewer), sharing, error and retry, the hostile article without any script effect, the bridge that stops at other
 // pages, Arabic; the plain web-view page with a link followed and back.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearAppHidden, setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled } from '../support/harness';
@@ -54,6 +54,18 @@ async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(route);
   await animationsSettled(page);
+}
+
+/**
+ * The article's frame still answers as the page the view loaded (a line of it opens the related news page), and no
+ * entry of its own is left in the window's history: after that page, one back closes the article.
+ */
+async function answersThenOneBackCloses(page: Page, frame: Frame): Promise<void> {
+  await frame.evaluate(() => console.log('keyword-Bitcoin'));
+  await page.waitForSelector('[data-route="RelatedNewsPage"]');
+  await backTo(page, 'HomeNewsDetailPage');
+  await page.evaluate(() => history.back());
+  await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
 }
 
 async function newsRequests(): Promise<Array<{ path: string; query: Record<string, string> }>> {
@@ -424,11 +436,7 @@ describe('the news article page', () => {
     expect(frame.url().split('#')[0]).toBe(article0.split('#')[0]);
     expect(await frame.locator('[data-news-filled]').count()).toBe(1);
     // Still the page the view loaded: its taps open the app's pages.
-    await frame.evaluate(() => console.log('keyword-Bitcoin'));
-    await page.waitForSelector('[data-route="RelatedNewsPage"]');
-    await backTo(page, 'HomeNewsDetailPage');
-    await page.evaluate(() => history.back());
-    await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
+    await answersThenOneBackCloses(page, frame);
     expect(a.errors).toEqual([]);
   });
   it('a "#" link whose tap the page cancels leaves the article where it was; one the page keeps to itself still scrolls in place', async () => {
@@ -468,11 +476,7 @@ describe('the news article page', () => {
     await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(next / 2);
     expect(frame.url()).toMatch(/#next$/);
     // Still the page the view loaded, and no entry left in the window's history: one back closes the article.
-    await frame.evaluate(() => console.log('keyword-Bitcoin'));
-    await page.waitForSelector('[data-route="RelatedNewsPage"]');
-    await backTo(page, 'HomeNewsDetailPage');
-    await page.evaluate(() => history.back());
-    await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
+    await answersThenOneBackCloses(page, frame);
     expect(a.errors).toEqual([]);
   });
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {

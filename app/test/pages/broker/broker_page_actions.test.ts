@@ -348,6 +348,20 @@ describe('following', () => {
     expect(counted).toHaveLength(2);
   });
 
+  it('a logged-out user is asked to log in and nothing is followed', async () => {
+    const m = await open(EXCHANGE_SUBJECTS.full);
+    loggedIn = false;
+    await m.perform(A.follow);
+    expect(log).toEqual(['login']);
+    expect([m.isFollowed, Storage.getBool(brokerFollowKey(m.code)), m.hud.hudState, counted.length]).toEqual([
+      false,
+      undefined,
+      'idle',
+      0,
+    ]);
+    expect(followedOf(suite.s, '10001')).not.toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+  });
+
   it('the same exchange open twice: a follow on the top page shows on the page below, not on another', async () => {
     const below = await open(EXCHANGE_SUBJECTS.full);
     const other = await open(EXCHANGE_SUBJECTS.bare);

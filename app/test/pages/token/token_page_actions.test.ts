@@ -90,6 +90,18 @@ describe('lists: a sheet below three entries, the page from three, "No data" wit
     expect(log).toEqual(expected);
   });
 
+  it.each([
+    [A.whitePaper, ['event:af_Token_Details_White_paper', 'haptic', 'login']],
+    [A.risk, ['event:af_Token_Details_Risk', 'haptic', 'login']],
+    [A.browser, ['event:af_Token_Details_Browser', 'haptic', 'login']],
+    [A.github, ['event:af_Token_Details_Github', 'haptic', 'login']],
+  ] as const)('logged out, %s stops at the login', async (action, expected) => {
+    const m = await loaded('BTC');
+    loggedIn = false;
+    await m.perform(action);
+    expect([log, opened, m.hud.text ?? '']).toEqual([expected, [], '']);
+  });
+
   it('the pages get their arguments', async () => {
     const m = await loaded('BTC');
     await m.perform(A.cover);

@@ -103,6 +103,13 @@ describe('the balance rule', () => {
     ['11', '10.999', '0.001', 2, { kind: 'lower', text: '10.99' }],
     // A balance of more than twenty significant digits (an 18-decimal coin): the room is exact, not rounded up.
     ['999', '150.123456789012345678', '0.005', 18, { kind: 'lower', text: '150.118456789012345678' }],
+    [
+      '1e15',
+      '12345678901234.123456789012345678',
+      '0.005',
+      18,
+      { kind: 'lower', text: '12345678901234.118456789012345678' },
+    ],
   ])('%s of %s with fee %s at %i decimals', (amount, available, fee, precision, expected) => {
     expect(balanceRule(amount, available, fee, precision)).toMatchObject(expected);
   });
