@@ -479,6 +479,106 @@ describe('the news article page', () => {
     await answersThenOneBackCloses(page, frame);
     expect(a.errors).toEqual([]);
   });
+  it.each<[string, 'document' | 'window']>([
+    ['its document', 'document'],
+    ['its window', 'window'],
+  ])(
+    'a "#" link the page cancels from %s, where its script set a handler as it loaded, leaves the article where it was',
+    async (_name, where) => {
+      const a = await session();
+      const { page } = a;
+      // The handler is the page's own from its first script on, ahead of anything the view adds once it has loaded.
+      await page.addInitScript((where) => {
+        if (!location.pathname.includes('/resources/newsDetails/')) return;
+        const w = window as { __taps?: number };
+        w.__taps = 0;
+        (where === 'window' ? window : document).addEventListener('click', (e) => {
+          if (!(e.target as Element | null)?.closest?.('a[href="#"]')) return;
+          w.__taps = (w.__taps ?? 0) + 1;
+          e.preventDefault();
+        });
+      }, where);
+      const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
+      const article0 = frame.url();
+      await frame.evaluate(() => {
+        const link = document.createElement('a');
+        link.id = 'script-link';
+        link.href = '#';
+        link.textContent = 'script';
+        link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9';
+        document.body.append(link);
+      });
+      await frame.evaluate(() => scrollTo(0, 200));
+      await frame.click('#script-link');
+      await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
+      await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await frame.evaluate(() => scrollY)).toBe(200);
+      expect(frame.url()).toBe(article0);
+      expect(a.errors).toEqual([]);
+    },
+  );
+  it.each<[string, string, 'place' | 'another page']>([
+    ['a "#" link whose script clicks another element of the page', 'clicks', 'place'],
+    ['a place link aimed at the top window, kept from the document by the page', '_top', 'place'],
+    ['a place link aimed at a new window, kept from the document by the page', '_blank', 'place'],
+    ['a place link aimed at a new window by the base of the page', 'base', 'place'],
+    ['a place link whose handler opens another page of the article', 'opens', 'another page'],
+  ])('%s: the app stays, no new window opens and no entry is left for the back key', async (_name, kind, lands) => {
+    const a = await session();
+    const { page } = a;
+    const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
+    const app0 = page.url();
+    const entries0 = await page.evaluate(() => history.length);
+    const windows0 = page.context().pages().length;
+    await frame.evaluate((kind) => {
+      const w = window as { __taps?: number };
+      w.__taps = 0;
+      const link = document.createElement('a');
+      link.id = 'place';
+      link.href = '#next';
+      link.textContent = 'place';
+      link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9';
+      document.body.append(link);
+      const kept = (e: Event) => e.stopPropagation();
+      if (kind === 'clicks') {
+        const button = document.createElement('button');
+        button.onclick = () => {
+          w.__taps = (w.__taps ?? 0) + 1;
+        };
+        document.body.append(button);
+        link.onclick = () => button.click();
+      } else if (kind === 'base') {
+        const base = document.createElement('base');
+        base.target = '_blank';
+        document.head.append(base);
+        link.addEventListener('click', kept);
+      } else if (kind === 'opens') {
+        link.onclick = () => {
+          location.href = `${location.pathname}?more=1`;
+        };
+      } else {
+        link.target = kind;
+        link.addEventListener('click', kept);
+      }
+    }, kind);
+    await frame.evaluate(() => scrollTo(0, 200));
+    await frame.click('#place');
+    if (lands === 'place') {
+      const next = await frame.evaluate(() => document.getElementById('next')?.offsetTop ?? 0);
+      await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(next / 2);
+      expect(frame.url()).toMatch(/#next$/);
+      if (kind === 'clicks') expect(await frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
+    } else {
+      await expect
+        .poll(() => page.frames().some((fr) => fr.url().includes('/resources/newsDetails/index.html?more=1')))
+        .toBe(true);
+    }
+    expect(page.url()).toBe(app0);
+    expect(page.context().pages()).toHaveLength(windows0);
+    expect(await page.evaluate(() => history.length)).toBe(entries0);
+    expect(await topRoute(page)).toBe('HomeNewsDetailPage');
+    expect(a.errors).toEqual([]);
+  });
   it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
     const a = await session();
     const { page } = a;

@@ -43,6 +43,18 @@ function placeInDocument(win: Window, url: string): boolean {
   }
 }
 
+/**
+ * Whether a link is aimed at another window than the frame's own (its target, or the document's base target): the
+ * app's window, a new window or one by that name.
+ */
+function leavesFrame(a: HTMLAnchorElement, doc: Document): boolean {
+  const target = a.hasAttribute('target')
+    ? a.getAttribute('target')
+    : (doc.querySelector?.('base[target]')?.getAttribute('target') ?? '');
+  const t = (target ?? '').trim().toLowerCase();
+  return t !== '' && t !== '_self';
+}
+
 const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 /** The style a page gets for the view's scroll and swipe settings; empty when neither is asked for. */
@@ -368,8 +380,10 @@ export class FrameWebViewController implements WebViewController {
     }
     // A place in the same page is scrolled to in place, as every load here is, so that it leaves no entry in the
     // window's history for the next back to spend. The page's own handlers of the click run after this one and may
-    // cancel it (a "#" link that only runs a script): it is followed only once the click has passed them.
-    let placeClick: { event: MouseEvent; href: string } | undefined;
+    // cancel it (a "#" link that only runs a script): it is followed only once the click has passed them. A handler
+    // may click something else meanwhile, so each place click is held until its own dispatch has ended.
+    let placeClicks: Array<{ event: MouseEvent; href: string }> = [];
+    const dispatched = (e: Event) => e.eventPhase === 0;
     const toPlace = (url: string) => {
       try {
         win.location.replace(url);
@@ -379,21 +393,25 @@ export class FrameWebViewController implements WebViewController {
     };
     const onClick = (e: MouseEvent) => {
       // A place click the page both cancelled and kept to itself never reaches the window: it ends with the next.
-      placeClick = undefined;
+      placeClicks = placeClicks.filter((p) => !dispatched(p.event));
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || e.defaultPrevented || e.button !== 0) return;
       const href = a.getAttribute('href') ?? '';
-      if (href.startsWith('#')) {
-        placeClick = { event: e, href };
+      if (href.startsWith('#') && !leavesFrame(a, doc)) {
+        placeClicks.push({ event: e, href });
         return;
       }
       e.preventDefault();
-      void this.request(a.href || href);
+      // A place link aimed at another window: the browser would open one, or show the page in the app's own, the
+      // moment a handler of the page kept the click from the window; it is followed in place at once.
+      if (href.startsWith('#')) toPlace(`${withoutHash(win.location.href)}${href}`);
+      else void this.request(a.href || href);
     };
     const onPlaceClick = (e: MouseEvent) => {
-      if (placeClick?.event !== e) return;
-      const { href } = placeClick;
-      placeClick = undefined;
+      const i = placeClicks.findIndex((p) => p.event === e);
+      if (i < 0) return;
+      const { href } = placeClicks[i];
+      placeClicks.splice(i, 1);
       if (e.defaultPrevented) return;
       e.preventDefault();
       toPlace(`${withoutHash(win.location.href)}${href}`);
@@ -415,8 +433,8 @@ export class FrameWebViewController implements WebViewController {
       const n = e as NavigateEventLike;
       // A place link whose click a handler of the page kept from reaching the window: the browser's own move to the
       // place would push an entry; it is made in place instead.
-      if (placeClick && n.hashChange && n.navigationType === 'push' && n.cancelable) {
-        placeClick = undefined;
+      if (placeClicks.length > 0 && n.hashChange && n.navigationType === 'push' && n.cancelable) {
+        placeClicks = placeClicks.filter((p) => !dispatched(p.event));
         e.preventDefault();
         toPlace(n.destination.url);
         return;
@@ -455,6 +473,10 @@ export class FrameWebViewController implements WebViewController {
       return null;
     };
     return () => {
+      // The document is left while a place click is still on its way (a handler of the page opened another page):
+      // the browser's own move to the place would add an entry, under the page loading next.
+      for (const p of placeClicks) if (!dispatched(p.event)) p.event.preventDefault();
+      placeClicks = [];
       doc.removeEventListener('click', onClick, true);
       clickEnd.removeEventListener('click', onPlaceClick as EventListener);
       doc.removeEventListener('pointerdown', onInput, true);
