@@ -262,6 +262,20 @@ describe('the contract processing page', () => {
     m.dispose();
   });
 
+  it('gather all sums long bubble amounts digit for digit before adding them to the balance', async () => {
+    const f = fake();
+    f.state.wallets = [{ currency: 'BTC', amount: '0', currencyamount: '100' }];
+    // 21 significant digits between them: twenty would make the sum 124
+    f.state.bubbles = [bubble('123.999999999999999990'), bubble('0.000000000000000009')];
+    const m = start(f);
+    await fetched(m);
+    await m.perform(A.gatherAll);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(m.coinTarget?.toFixed()).toBe('123.999999999999999999');
+    expect(m.coinText).toBe('123.99999999BTC');
+    m.dispose();
+  });
+
   it.each([
     [true, 'menu renewal,terminate,wallet'],
     [false, 'menu terminate,wallet'],
