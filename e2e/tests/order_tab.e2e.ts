@@ -4,7 +4,8 @@
 // a group of one closed with one close-all request, the closed-market symbol's notice sending nothing, a pending
 // order cancelled (toast, then the row leaves), a tab tap closing an open slide, a pull to refresh, a failed close
 // keeping its row, the history from the app bar; as Cleo with an emptied book, the empty blocks; a failed first load
-// with its retry; the professional card's three figures on one line under a title that wraps; and Arabic.
+// with its retry; the professional card's three figures on one line under a title that wraps; a standard card of large
+// funds keeping its free margin inside the card in English and Russian; and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
@@ -259,6 +260,40 @@ describe('the order tab', () => {
     await settled(page);
     await a.screenshot('order-tab-7b-card-figures-in-line');
   });
+
+  it.each([
+    ['en', "each title on its figure's line"],
+    ['ru', 'its figure under a title that does not leave it room'],
+  ] as const)(
+    '%s, a standard card of large funds shows its free margin whole inside the card, %s',
+    async (lang, _how) => {
+      const ACCOUNT = '8800100101';
+      const results = accountState(tradeServiceState(own.standIn()), ACCOUNT).results;
+      const balance = results.balance;
+      await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance: 123_456_789.12 });
+      try {
+        const a = await orderTab('10001', lang);
+        const { page } = a;
+        const available = page.locator(`${ORDERS} [data-header-value="available"]`);
+        await expect.poll(() => available.getAttribute('data-text')).toBe('$123,456,744.21');
+        await settled(page);
+        const [card, figure, margin] = await Promise.all([
+          page.locator(`${ORDERS} [data-order-card]`).boundingBox(),
+          available.boundingBox(),
+          page.locator(`${ORDERS} [data-header-value="margin"]`).boundingBox(),
+        ]);
+        // The card's padding is 16 design units (a little more at this width): the figure ends inside it.
+        expect(figure!.x).toBeGreaterThanOrEqual(card!.x);
+        expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width - 16);
+        expect(figure!.width).toBeGreaterThan(80);
+        // Where both fit, each title stays on its figure's line, as the card has always shown them.
+        if (lang === 'en') expect(figure!.y).toBe(margin!.y);
+        await a.screenshot(`order-tab-7c-standard-large-funds-${lang}`);
+      } finally {
+        await control('/__stand-in/trade/balance', { accountId: ACCOUNT, balance });
+      }
+    },
+  );
 
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');

@@ -239,6 +239,28 @@ describe('a coin’s bills', () => {
       await animationsSettled(page());
       expect(await page().textContent(`${top} [data-bill-detail-amount]`)).toBe(`- ${shown} USDT`);
       expect(await inside('[data-bill-detail-amount]', '')).toBe(true);
+      // The sign starts the amount's first line, beside the first digits, not alone on a line above them.
+      const lines = await page()
+        .locator(`${top} [data-bill-detail-amount]`)
+        .evaluate((e) => {
+          const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+          const top = (want: RegExp) => {
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              const i = (n.textContent ?? '').search(want);
+              if (i < 0) continue;
+              const r = document.createRange();
+              r.setStart(n, i);
+              r.setEnd(n, i + 1);
+              return Math.round(r.getBoundingClientRect().top);
+            }
+            return -1;
+          };
+          const sign = top(/-/);
+          walker.currentNode = e;
+          return { sign, digit: top(/\d/) };
+        });
+      expect(lines.sign).toBeGreaterThan(0);
+      expect(lines.sign).toBe(lines.digit);
       await shot('wallet-records-6c-large-bill');
     } finally {
       await page().unrouteAll({ behavior: 'wait' });

@@ -158,7 +158,10 @@ function DetailBody({ model, context }: { model: BillingHistoryDetailsPageModel;
               textAlign: 'start',
             }}
           >
-            {`${billSign(bill.type)} ${amount} ${model.coin}`}
+            {`${billSign(bill.type)} `}
+            {/* Broken anywhere, the digits fill the sign's line: the sign never stands alone above them. */}
+            <span style={{ wordBreak: 'break-all' }}>{amount}</span>
+            {` ${model.coin}`}
           </span>
           {status ? (
             <span data-bill-detail-status={status.key} style={{ fontSize: fs(13), color: status.color }}>

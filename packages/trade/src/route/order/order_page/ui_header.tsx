@@ -9,7 +9,7 @@ import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L, useL } from '@vess/localization';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { AccountInfoEntity, AssetInfoEntity } from '../../../entity/account_entities';
 import type { Profit } from '../../../entity/profit_entities';
 import { TradeType } from '../../../enum/trade_type';
@@ -118,6 +118,15 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
       {children}
     </div>
   );
+  const half: CSSProperties = {
+    flex: '1 1 auto',
+    minWidth: 0,
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: px(6),
+    rowGap: px(4),
+    alignItems: 'baseline',
+  };
   return (
     <div
       data-order-header=""
@@ -193,12 +202,14 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
             {cell(value(figures.marginLevel, inked(figures.marginLevelColor, ink), 'margin-level'), 'end')}
           </div>
         ) : (
+          // Two halves, each a title followed by its figure. A half without room for both on one line (a long title
+          // beside large funds) puts its figure under its title rather than past the card's edge.
           <div style={{ display: 'flex', gap: px(8) }}>
-            <div style={{ flex: 1, display: 'flex', gap: px(6), alignItems: 'baseline' }}>
+            <div style={{ ...half, justifyContent: 'flex-start' }}>
               {title(l.k112, true)}
               {value(figures.margin, null, 'margin')}
             </div>
-            <div style={{ flex: 1, display: 'flex', gap: px(6), alignItems: 'baseline', justifyContent: 'flex-end' }}>
+            <div style={{ ...half, justifyContent: 'flex-end' }}>
               {title(l.freeMarginLabel, true)}
               {value(figures.available, null, 'available')}
             </div>
