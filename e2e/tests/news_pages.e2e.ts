@@ -479,44 +479,45 @@ describe('the news article page', () => {
     await answersThenOneBackCloses(page, frame);
     expect(a.errors).toEqual([]);
   });
-  it.each<[string, 'document' | 'window']>([
-    ['its document', 'document'],
-    ['its window', 'window'],
-  ])(
-    'a "#" link the page cancels from %s, where its script set a handler as it loaded, leaves the article where it was',
-    async (_name, where) => {
-      const a = await session();
-      const { page } = a;
-      // The handler is the page's own from its first script on, ahead of anything the view adds once it has loaded.
-      await page.addInitScript((where) => {
-        if (!location.pathname.includes('/resources/newsDetails/')) return;
-        const w = window as { __taps?: number };
-        w.__taps = 0;
-        (where === 'window' ? window : document).addEventListener('click', (e) => {
-          if (!(e.target as Element | null)?.closest?.('a[href="#"]')) return;
-          w.__taps = (w.__taps ?? 0) + 1;
-          e.preventDefault();
-        });
-      }, where);
-      const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
-      const article0 = frame.url();
-      await frame.evaluate(() => {
-        const link = document.createElement('a');
-        link.id = 'script-link';
-        link.href = '#';
-        link.textContent = 'script';
-        link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9';
-        document.body.append(link);
+  it.each<[string, 'document' | 'window', boolean]>([
+    ['its document, where its script set a handler as it loaded', 'document', true],
+    ['its window, where its script set a handler as it loaded', 'window', true],
+    ['its window, where a later script of the page set a handler', 'window', false],
+  ])('a "#" link the page cancels from %s, leaves the article where it was', async (_name, where, early) => {
+    const a = await session();
+    const { page } = a;
+    const cancelling = (where: 'document' | 'window') => {
+      if (!location.pathname.includes('/resources/newsDetails/')) return;
+      const w = window as { __taps?: number };
+      w.__taps = 0;
+      (where === 'window' ? window : document).addEventListener('click', (e) => {
+        if (!(e.target as Element | null)?.closest?.('a[href="#"]')) return;
+        w.__taps = (w.__taps ?? 0) + 1;
+        e.preventDefault();
       });
-      await frame.evaluate(() => scrollTo(0, 200));
-      await frame.click('#script-link');
-      await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
-      await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      expect(await frame.evaluate(() => scrollY)).toBe(200);
-      expect(frame.url()).toBe(article0);
-      expect(a.errors).toEqual([]);
-    },
-  );
+    };
+    // Either the page's own from its first script on, ahead of anything the view adds once it has loaded, or set
+    // by a script of the page that runs once the view has loaded it.
+    if (early) await page.addInitScript(cancelling, where);
+    const { frame } = await openPlaceArticle(page, (lines) => `${lines}<h3 id="next">What comes next</h3>${lines}`);
+    if (!early) await frame.evaluate(cancelling, where);
+    const article0 = frame.url();
+    await frame.evaluate(() => {
+      const link = document.createElement('a');
+      link.id = 'script-link';
+      link.href = '#';
+      link.textContent = 'script';
+      link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9';
+      document.body.append(link);
+    });
+    await frame.evaluate(() => scrollTo(0, 200));
+    await frame.click('#script-link');
+    await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
+    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await frame.evaluate(() => scrollY)).toBe(200);
+    expect(frame.url()).toBe(article0);
+    expect(a.errors).toEqual([]);
+  });
   it.each<[string, string, 'place' | 'another page']>([
     ['a "#" link whose script clicks another element of the page', 'clicks', 'place'],
     ['a place link aimed at the top window, kept from the document by the page', '_top', 'place'],

@@ -380,8 +380,10 @@ export class FrameWebViewController implements WebViewController {
     }
     // A place in the same page is scrolled to in place, as every load here is, so that it leaves no entry in the
     // window's history for the next back to spend. The page's own handlers of the click run after this one and may
-    // cancel it (a "#" link that only runs a script): it is followed only once the click has passed them. A handler
-    // may click something else meanwhile, so each place click is held until its own dispatch has ended.
+    // cancel it (a "#" link that only runs a script), also ones it sets later on its window: it is followed only once
+    // the click has passed them all, when the browser's own move to the place comes (or, in a frame without the
+    // Navigation API, at the window). A handler may click something else meanwhile, so each place click is held
+    // until its own dispatch has ended.
     let placeClicks: Array<{ event: MouseEvent; href: string }> = [];
     const dispatched = (e: Event) => e.eventPhase === 0;
     const toPlace = (url: string) => {
@@ -416,11 +418,11 @@ export class FrameWebViewController implements WebViewController {
       e.preventDefault();
       toPlace(`${withoutHash(win.location.href)}${href}`);
     };
-    // The last stop of a click on its way back up: the window, or the document of a window that takes no listeners.
-    const clickEnd: EventTarget = typeof win.addEventListener === 'function' ? win : doc;
-    doc.addEventListener('click', onClick, true);
-    clickEnd.addEventListener('click', onPlaceClick as EventListener);
     const nav = (win as unknown as { navigation?: EventTarget }).navigation;
+    // The last stop of a click on its way back up: the window, or the document of a window that takes no listeners.
+    const clickEnd: EventTarget | undefined = nav ? undefined : typeof win.addEventListener === 'function' ? win : doc;
+    doc.addEventListener('click', onClick, true);
+    clickEnd?.addEventListener('click', onPlaceClick as EventListener);
     const restoreConsole = this.hookConsole(win);
     const style = frameSettingsStyle(this.settings);
     if (style && doc.head) {
@@ -431,8 +433,8 @@ export class FrameWebViewController implements WebViewController {
     }
     const onNavigate = (e: Event) => {
       const n = e as NavigateEventLike;
-      // A place link whose click a handler of the page kept from reaching the window: the browser's own move to the
-      // place would push an entry; it is made in place instead.
+      // A place link whose click the page's handlers let through: the browser's own move to the place would push an
+      // entry; it is made in place instead.
       if (placeClicks.length > 0 && n.hashChange && n.navigationType === 'push' && n.cancelable) {
         placeClicks = placeClicks.filter((p) => !dispatched(p.event));
         e.preventDefault();
@@ -478,7 +480,7 @@ export class FrameWebViewController implements WebViewController {
       for (const p of placeClicks) if (!dispatched(p.event)) p.event.preventDefault();
       placeClicks = [];
       doc.removeEventListener('click', onClick, true);
-      clickEnd.removeEventListener('click', onPlaceClick as EventListener);
+      clickEnd?.removeEventListener('click', onPlaceClick as EventListener);
       doc.removeEventListener('pointerdown', onInput, true);
       doc.removeEventListener('keydown', onInput, true);
       nav?.removeEventListener('navigate', onNavigate);
