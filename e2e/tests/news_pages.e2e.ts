@@ -68,6 +68,19 @@ async function answersThenOneBackCloses(page: Page, frame: Frame): Promise<void>
   await expect.poll(() => topRoute(page)).toBe('dev:news_pages');
 }
 
+/**
+ * With the article scrolled to 200, a tap on its "#script-link" reaches the page's own handler once (its "__taps"),
+ * and two frames later the article is where it was, at the address it had.
+ */
+async function tapScriptLinkStaysPut(frame: Frame, address: string): Promise<void> {
+  await frame.evaluate(() => scrollTo(0, 200));
+  await frame.click('#script-link');
+  await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await frame.evaluate(() => scrollY)).toBe(200);
+  expect(frame.url()).toBe(address);
+}
+
 async function newsRequests(): Promise<Array<{ path: string; query: Record<string, string> }>> {
   const r = await fetch(`${own.standIn().origin('gateway')}/__stand-in/news/requests`);
   return ((await r.json()) as { requests: Array<{ path: string; query: Record<string, string> }> }).requests;
@@ -464,12 +477,7 @@ describe('the news article page', () => {
       };
       link('kept-link', '#next', 120).addEventListener('click', (e) => e.stopPropagation());
     });
-    await frame.evaluate(() => scrollTo(0, 200));
-    await frame.click('#script-link');
-    await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
-    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await frame.evaluate(() => scrollY)).toBe(200);
-    expect(frame.url()).toBe(article0);
+    await tapScriptLinkStaysPut(frame, article0);
     await a.screenshot('news-12-cancelled-place-link');
     await frame.click('#kept-link');
     const next = await frame.evaluate(() => document.getElementById('next')?.offsetTop ?? 0);
@@ -510,12 +518,7 @@ describe('the news article page', () => {
       link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 9';
       document.body.append(link);
     });
-    await frame.evaluate(() => scrollTo(0, 200));
-    await frame.click('#script-link');
-    await expect.poll(() => frame.evaluate(() => (window as { __taps?: number }).__taps)).toBe(1);
-    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await frame.evaluate(() => scrollY)).toBe(200);
-    expect(frame.url()).toBe(article0);
+    await tapScriptLinkStaysPut(frame, article0);
     expect(a.errors).toEqual([]);
   });
   it.each<[string, string, 'place' | 'another page']>([
