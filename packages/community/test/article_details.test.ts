@@ -66,8 +66,8 @@ afterEach(() => {
   frameworkConfig.tracker = undefined;
 });
 
-/** A mounted article whose first page (`page1`) and second page (R3) of replies are shown. */
-async function twoPagesShown() {
+/** A mounted article whose first page (`page1`) and then second page of replies (`second`, R3 alone) are shown. */
+async function twoPagesShown(second: unknown = [{ CommentId: 'R3' }]) {
   const { pending, requests } = controlled();
   const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
   m.setViewStateSuccess();
@@ -75,7 +75,7 @@ async function twoPagesShown() {
   pending[0].resolve(result(page1));
   await down;
   const up = m.onLoading();
-  pending[1].resolve(result([{ CommentId: 'R3' }]));
+  pending[1].resolve(result(second));
   await up;
   return { pending, m };
 }
@@ -297,15 +297,7 @@ describe('the article page model', () => {
   });
 
   it('a later page answered without a list (null) is a page without records: nothing shown as failed, the next pull-up moves on', async () => {
-    const { pending, requests } = controlled();
-    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
-    m.setViewStateSuccess();
-    const down = m.onRefresh();
-    pending[0].resolve(result(page1));
-    await down;
-    const up = m.onLoading();
-    pending[1].resolve(result(null));
-    await up;
+    const { pending, m } = await twoPagesShown(null);
     expect(m.hud.text).toBeFalsy();
     expect(m.viewState).toBe('success');
     expect(m.items).toHaveLength(3);
