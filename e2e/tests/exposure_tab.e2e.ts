@@ -10,7 +10,7 @@ import { type AppSession, animationsSettled, openApp, standInControl, useOwnStan
 import { holdFirstRequestSeen, holdRoute } from '../support/held_route';
 import { scrollToEnd } from '../support/pull_up';
 import { recordRequests } from '../support/sent_requests';
-import { boxSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
+import { boxSettled, doubleTapBack, routesSettled, scrollSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -111,6 +111,8 @@ describe('the exposure tab', () => {
           return tabs.indexOf(el);
         });
     expect(await selected()).toBe(0);
+    // A drag on a page still sliding in lands on the page below it.
+    await routesSettled(a.page);
     await touchDrag(a.page, { x: 320, y: 500 }, { x: 40, y: 500 }, 12);
     await expect.poll(selected).toBe(1);
     await route(a.page)
