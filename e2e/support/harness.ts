@@ -22,7 +22,10 @@ export async function sharedBrowser(): Promise<Browser> {
   waitLikeABusyMachine(browser);
   const errorLog = process.env.VESS_E2E_ERROR_LOG;
   const throttle = Number(process.env.VESS_E2E_CPU_THROTTLE ?? 0);
-  if (errorLog || throttle > 1) watchPages(browser, errorLog, throttle);
+  const animationRate = Number(process.env.VESS_E2E_ANIMATION_RATE ?? 1);
+  const slowAnimations = animationRate > 0 && animationRate < 1;
+  if (errorLog || throttle > 1 || slowAnimations)
+    watchPages(browser, errorLog, throttle, slowAnimations ? animationRate : 1);
   return browser;
 }
 
@@ -283,9 +286,11 @@ export async function touchPullDown(page: Page, y: number): Promise<void> {
  * Opt-in watches over a whole run, each on its own. `VESS_E2E_ERROR_LOG=<file>`: every page of every context the
  * browser makes appends, as one JSON line with its test file and test, what it threw, the promises nobody caught, its
  * console errors and warnings, and the script files it failed to load. `VESS_E2E_CPU_THROTTLE=<n>`: every such page's
- * processor is slowed n times, for races that only a loaded machine shows.
+ * processor is slowed n times, for races that only a loaded machine shows. `VESS_E2E_ANIMATION_RATE=<r>` (below 1):
+ * every such page's animations (the pages' slides, the sheets, the fades) run at r times their speed, for steps that
+ * race an animation a loaded machine draws out.
  */
-function watchPages(b: Browser, file: string | undefined, rate: number): void {
+function watchPages(b: Browser, file: string | undefined, rate: number, animationRate: number): void {
   const write = (kind: string, text: string, url: string) => {
     if (!file) return;
     const st = expect.getState();
@@ -296,13 +301,19 @@ function watchPages(b: Browser, file: string | undefined, rate: number): void {
   };
   const slowed = new WeakMap<Page, Promise<unknown>>();
   const attach = (page: Page) => {
-    if (rate > 1)
+    if (rate > 1 || animationRate < 1)
       slowed.set(
         page,
         page
           .context()
           .newCDPSession(page)
-          .then((c) => c.send('Emulation.setCPUThrottlingRate', { rate }))
+          .then(async (c) => {
+            if (rate > 1) await c.send('Emulation.setCPUThrottlingRate', { rate });
+            if (animationRate < 1) {
+              await c.send('Animation.enable');
+              await c.send('Animation.setPlaybackRate', { playbackRate: animationRate });
+            }
+          })
           .catch(() => undefined),
       );
     if (!file) return;
