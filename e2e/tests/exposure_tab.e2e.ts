@@ -111,6 +111,8 @@ describe('the exposure tab', () => {
           return tabs.indexOf(el);
         });
     expect(await selected()).toBe(0);
+    // The mediation centre is a page once the hide flag has answered, which may come after the list.
+    await route(a.page).locator('[data-exposure-top="2"]').waitFor();
     await touchDrag(a.page, { x: 320, y: 500 }, { x: 40, y: 500 }, 12);
     await expect.poll(selected).toBe(1);
     await route(a.page)
