@@ -524,6 +524,7 @@ describe('the activity page', () => {
     expect(walletRoutes).toBe(1);
     await page.waitForSelector('[data-route="WalletPage"] [data-wallets]');
     expect(await page.locator('[data-route="WalletPage"] [data-net-error]').count()).toBe(0);
+    await a.screenshot('home-pages-10b-activity-wallet');
     // A double tap on the wallet's back: the second tap lands on the activity page's own back as that page slides
     // in under the finger, and leaves it open.
     await expect.poll(() => page.locator('[data-route="WalletPage"] [data-chunk-loading]').count()).toBe(0);
