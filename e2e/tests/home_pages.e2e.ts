@@ -17,6 +17,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
+import { logInThroughDialog } from '../support/main_screen_logins';
 import {
   boxSettled,
   doubleTapBack,
@@ -507,12 +508,23 @@ describe('the activity page', () => {
     await page.click('[data-action="activity-back"]');
     await frame(page).locator('[data-activity="index"]').waitFor();
 
-    // The wallet link tapped twice quickly opens the wallet once.
+    // The wallet is the user's: a guest's tap on its link gets the login, not a wallet that cannot load.
+    await frame(page).locator('#wallet').click();
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
+    expect(await page.locator('[data-route="WalletPage"]').count()).toBe(0);
+    await logInThroughDialog(page, 'aki@vess.example', 'vess-pass-1');
+    await expect.poll(() => topRoute(page)).toBe('ActivityWebPage');
+    await animationsSettled(page);
+
+    // Logged in, the wallet link tapped twice quickly opens the wallet once, with the user's wallets.
     await frame(page).locator('#wallet').dblclick();
     await expect.poll(() => topRoute(page)).toBe('WalletPage');
     await animationsSettled(page);
     const walletRoutes = await page.$$eval('[data-navigator] > [data-route="WalletPage"]', (e) => e.length);
     expect(walletRoutes).toBe(1);
+    await page.waitForSelector('[data-route="WalletPage"] [data-wallets]');
+    expect(await page.locator('[data-route="WalletPage"] [data-net-error]').count()).toBe(0);
+    await a.screenshot('home-pages-10b-activity-wallet');
     // A double tap on the wallet's back: the second tap lands on the activity page's own back as that page slides
     // in under the finger, and leaves it open.
     await expect.poll(() => page.locator('[data-route="WalletPage"] [data-chunk-loading]').count()).toBe(0);

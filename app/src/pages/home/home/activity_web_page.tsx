@@ -12,6 +12,7 @@ import { AppColor } from '@vess/framework/utils/app_color';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { loadErrorRetryable, type WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
@@ -73,7 +74,10 @@ class _ActivityWebPageState extends PageWidgetState<ActivityWebPage, ActivityWeb
     const model = this.model;
     const run = {
       toRoot: () => popToRoot(context),
-      wallet: () => void openScreen(context.navigator, 'WalletPage', {}),
+      // The wallet is the logged-in user's: a guest gets the login first, as on the Me tab's wallet tile.
+      wallet: () => {
+        if (checkLogin(context)) void openScreen(context.navigator, 'WalletPage', {});
+      },
     };
     return (
       <div data-activity-page="" style={{ position: 'absolute', inset: 0 }}>
