@@ -337,10 +337,13 @@ describe('the order tab', () => {
       const assets = calls('info').length;
       await page.click(`${group} [data-slide-action]`);
       await expect.poll(() => calls('allclose').length).toBe(closes + 1);
-      expect(book(BEN).positions.filter((id) => ['O3', 'O9', 'O10'].some((n) => id === `${BEN}-${n}`))).toEqual([]);
+      await expect
+        .poll(() => book(BEN).positions.filter((id) => ['O3', 'O9', 'O10'].some((n) => id === `${BEN}-${n}`)))
+        .toEqual([]);
       // Once the rows have left, the assets are asked again and the lists take live records again: the next
       // priced record, at a new tick, still has no XAUUSD position.
       await expect.poll(() => calls('info').length).toBeGreaterThan(assets);
+      await page.waitForSelector(`${POSITIONS}[data-queue="empty"]`);
       const profit = await text(page, `${ORDERS} [data-header-value="net-profit"]`);
       await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-profit"]`)).not.toBe(profit);
       await animationsSettled(page);
