@@ -9,7 +9,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
-import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
+import { type AppSession, animationsSettled, postControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions, v2Control } from '../support/own_sessions';
 import { boxSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
 import { toastSaying } from '../support/toast';
@@ -313,5 +314,44 @@ describe('the order tab', () => {
     expect(action.x).toBeLessThan(box.x + box.width / 2);
     await settled(page);
     await a.screenshot('order-tab-9-ar-slide');
+  });
+  it('a group closed while the trading socket is away: its orders all leave, none comes back without its push', async () => {
+    const a = await orderTab('10002');
+    const { page } = a;
+    const group = row(POSITIONS, 'XAUUSD_2_-1_1');
+    await page.waitForSelector(group);
+    expect(
+      Number(await page.getAttribute(`${POSITIONS} [data-group="XAUUSD_2_-1_1"]`, 'data-children')),
+    ).toBeGreaterThan(1);
+    // The socket drops and every new one is refused: the service's close events reach no one.
+    const ws = (body: unknown) => postControl(own.standIn().origin('trade'), '/__stand-in/trade-ws/fault', body);
+    const server = tradeWsServer(own.standIn());
+    await ws({ kind: '401' });
+    const refused = server.refused;
+    await ws({ kind: 'drop' });
+    await expect.poll(() => server.refused).toBeGreaterThan(refused);
+    expect(server.sockets([BEN])).toHaveLength(0);
+    try {
+      await slideOpen(page, group);
+      const closes = calls('allclose').length;
+      const assets = calls('info').length;
+      await page.click(`${group} [data-slide-action]`);
+      await expect.poll(() => calls('allclose').length).toBe(closes + 1);
+      await expect
+        .poll(() => book(BEN).positions.filter((id) => ['O3', 'O9', 'O10'].some((n) => id === `${BEN}-${n}`)))
+        .toEqual([]);
+      // Once the rows have left, the assets are asked again and the lists take live records again: the next
+      // priced record, at a new tick, still has no XAUUSD position.
+      await expect.poll(() => calls('info').length).toBeGreaterThan(assets);
+      await page.waitForSelector(`${POSITIONS}[data-queue="empty"]`);
+      const profit = await text(page, `${ORDERS} [data-header-value="net-profit"]`);
+      await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-profit"]`)).not.toBe(profit);
+      await animationsSettled(page);
+      expect(await page.locator(`${POSITIONS} [data-group^="XAUUSD_2_"]`).count()).toBe(0);
+      await settled(page);
+      await a.screenshot('order-tab-10-group-closed-offline');
+    } finally {
+      await ws({ kind: '401', on: false });
+    }
   });
 });

@@ -286,9 +286,10 @@ describe('the removal queue', () => {
     expect(model.updatesPaused).toBe(true);
     await tick();
     await endAnimation();
+    // A group's title stands for each of its orders: all three of XAUUSD leave the provider.
     expect(removed).toEqual([
       [P, ['1']],
-      [P, ['3']],
+      [P, ['3', '9', '10']],
     ]);
     expect(assetFetches).toBe(1);
     expect(model.updatesPaused).toBe(false);

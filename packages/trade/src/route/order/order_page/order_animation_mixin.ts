@@ -345,11 +345,23 @@ export class OrderAnimationMixin {
     this.model.removeKeys(this.orderType, keys, { keepData });
   }
 
-  /** Queues the orders' rows to leave; the orders leave the provider once the queue has drained. */
+  /**
+   * Queues the orders' rows to leave; the orders leave the provider once the queue has drained. A group title
+   * stands for every order of its group (all of them were closed): without their socket events, one left in the
+   * provider would come back as an open position.
+   */
   removeOrders(orders: readonly OrderNotifier[]): void {
     this.queue.enqueue(_OrderAnimationType.remove, orders);
     void this._consumeAnimationQueue();
-    const ids = orders.map((o) => o.orderProfit?.entity.order_id).filter((id): id is string => !!id);
+    const ids: string[] = [];
+    const add = (o: OrderNotifier) => {
+      const id = o.orderProfit?.entity.order_id;
+      if (id) ids.push(id);
+    };
+    for (const o of orders) {
+      if (o.isTitle && (o.hasChildren || o.onlyChild)) o.visitChildren(add);
+      else add(o);
+    }
     const kind = this.orderType;
     const step = () => this.host.removeFromProvider(kind, ids);
     const drained = this.queue.drained;
