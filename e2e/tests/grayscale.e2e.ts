@@ -401,9 +401,11 @@ describe('the fund holdings tab', () => {
 
     s.host('gateway').setFault('/Rate/grayscale/grayHoldInfo', { kind: 'status', status: 500 }, 2);
     await openPicker(page, 1);
+    // The failure's message shows for a second and a half, which may pass while the picker still slides away.
+    const message = page.waitForSelector('[data-hud-message]');
     await page.click('[data-action="picker-confirm"]');
     await page.waitForSelector(PICKER, { state: 'detached' });
-    await page.waitForSelector('[data-hud-message]');
+    await message;
     expect(await page.locator('[data-grayscale-detail="BTC"] [data-detail-row]').count()).toBe(7);
     await a.screenshot('grayscale-11-detail-failure-after-data');
     expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
