@@ -3,6 +3,7 @@
 import { frameworkConfig } from '../base/framework_config';
 import { serviceOffset } from '../utils/service_offset';
 import type { HttpResponse } from './http/http_types';
+import { encodeJson } from './json';
 
 /** 0, 1, 1, 2, 3, 5, ... */
 export function fibonacci(n: number): number {
@@ -57,12 +58,15 @@ function learnServiceClock(res: HttpResponse, received: number): void {
   serviceClock.offset = Math.abs(offset) < CLOCK_OFF_MS ? 0 : offset;
 }
 
-/** The size of a request body as sent: a text as it is, anything else as its JSON text. */
+/**
+ * The size of a request body as sent: a text as it is, anything else as the JSON text the transport writes (a
+ * `bigint`, such as a gold amount, among its values).
+ */
 function bodySize(body: unknown): number {
   if (body === undefined || body === null) return 0;
   if (typeof body === 'string') return body.length;
   try {
-    return JSON.stringify(body)?.length ?? 0;
+    return encodeJson(body).length;
   } catch {
     return 0;
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { frameworkConfig } from '../../src/base/framework_config';
 import type { HttpResponse } from '../../src/client/http/http_types';
 import { clock, reportNetworkTime, serviceClock } from '../../src/client/network_time';
 
@@ -53,5 +54,42 @@ describe('the service clock', () => {
     reply(T - 3_600_000, T + 3000, { 'wts-s-rcv-c': String(T - 100), 'wts-s-res-c': String(T) }, T + 2900);
     reply(T + 4000, T + 184_000, { 'wts-s-rcv-c': String(T + 4000), 'wts-s-res-c': String(T + 5000) });
     expect(serviceClock.offset).toBe(3_600_000);
+  });
+});
+
+describe('the timing report of an exchange', () => {
+  const before = frameworkConfig.tracker;
+  afterEach(() => {
+    frameworkConfig.tracker = before;
+  });
+
+  it.each<[string, unknown, string]>([
+    // A gold amount read from the service as a whole number beyond the doubles' range comes back as a bigint.
+    [
+      'a map holding a bigint',
+      { userId: '10005', coins: 3000n, origin: 0 },
+      '{"userId":"10005","coins":3000,"origin":0}',
+    ],
+    [
+      'a map of plain values',
+      { userId: '10005', coins: 3000, origin: 0 },
+      '{"userId":"10005","coins":3000,"origin":0}',
+    ],
+    ['an encoded text', 'a=1&b=2', 'a=1&b=2'],
+    ['no body', undefined, ''],
+  ])('gives the size of %s as sent', (_name, body, sent) => {
+    const events: Array<{ name: string; values: Record<string, string | undefined> }> = [];
+    frameworkConfig.tracker = { trackEvent: (name, values = {}) => void events.push({ name, values: { ...values } }) };
+    const res = {
+      status: 200,
+      headers: {},
+      text: '{"code":0}',
+      data: undefined,
+      request: { method: 'POST', baseUrl: 'https://api.example', path: '/invoke', query: {}, headers: {}, body },
+    } as unknown as HttpResponse;
+    reportNetworkTime(res);
+    const [timing] = events.filter((e) => e.name === 'af_Network_time');
+    expect(timing.values.af_request_text).toBe(`POST + https://api.example/invoke + 0 + ${sent.length}`);
+    expect(timing.values.contextNetworkTime).toBe(`0====${sent.length}`);
   });
 });
