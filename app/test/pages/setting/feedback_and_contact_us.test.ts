@@ -65,6 +65,9 @@ describe('canSubmit per category', () => {
     [TolmContactUsType.three, { email: 'a@b.c', webSite: 'w' }, false],
     [TolmContactUsType.four, { companyName: 'Aurora', email: 'a@b.c' }, true],
     [TolmContactUsType.four, { companyName: 'Aurora' }, false],
+    [TolmContactUsType.four, { email: 'a@b.c', wechat: 'wx' }, false],
+    [TolmContactUsType.three, { wechat: 'wx', webSite: 'w' }, false],
+    [TolmContactUsType.two, { email: 'a@b.c', wechat: 'wx' }, false],
   ] as const)('%s with %o: %s', (type, f, ok) => {
     expect(canSubmit(type, commitEntityOf(fields({ type, ...f })))).toBe(ok);
   });
