@@ -187,6 +187,25 @@ describe('one feedback submission at a time', () => {
     m.dispose();
   });
 
+  // The keyboard's send key runs the submission too, whatever the button shows: it must hold to the same rule.
+  it.each([
+    ['   ', 1],
+    ['', 1],
+    ['note', 0],
+  ])('the send key with %j and %i pictures starts nothing', (text, n) => {
+    const upImag = vi.fn(async () => undefined);
+    const addfeedback = vi.fn(async () => ({}));
+    const m = new FeedbackPageModel({ uploader: () => ({ urls: ['u1'], upImag }), addfeedback });
+    m.loadData();
+    const pictures = Array.from({ length: n }, (_, i) => picture(`p${i}.png`));
+    Object.defineProperty(m.selectImage, 'pictures', { get: () => pictures });
+    m.textController.text = text;
+    m.upImag();
+    expect(upImag).not.toHaveBeenCalled();
+    expect(addfeedback).not.toHaveBeenCalled();
+    m.dispose();
+  });
+
   it('a submission answered after the user left the form: its notice closes no other page', async () => {
     let answer: () => void = () => undefined;
     const addfeedback = vi.fn(() => new Promise<unknown>((r) => (answer = () => r({}))));
