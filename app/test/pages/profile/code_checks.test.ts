@@ -389,7 +389,7 @@ describe('the reset pages', () => {
 
   it.each([
     ['a.b+c@x.y.example', true],
-    // A hyphen or point may join word runs on either side of the "@", never lead, trail or double.
+    // A hyphen or point may join word runs on either side of the "@"; it never starts or ends one, nor comes twice.
     ['a-b@mail-box.com', true],
     ['a@b.co-op', true],
     ['a_1@b_2.c_3', true],
