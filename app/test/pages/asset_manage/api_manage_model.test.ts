@@ -281,6 +281,20 @@ describe('saving', () => {
     expect(shown[1]).toBe('timeout');
   });
 
+  it.each([
+    ['ak', ''],
+    ['ak', '   '],
+    ['', 'sk'],
+  ])('a new pair of access %j and secret %j is not saved', async (access, secret) => {
+    const f = fakes();
+    const { m } = await opened(unbound(), f);
+    m.setAccessKey(access);
+    m.setSecretKey(secret);
+    expect([m.fieldsFilled, m.confirmState]).toEqual([false, ConfirmState.disable]);
+    await m.saveApi();
+    expect(f.log.filter((x) => (x as string[])[0] === 'save')).toEqual([]);
+  });
+
   it('one tap, one request', async () => {
     const f = fakes();
     const { m } = await opened(unbound(), f);

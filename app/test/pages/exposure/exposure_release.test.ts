@@ -86,6 +86,17 @@ describe('the publishing form', () => {
     expect(m.confirmState).toBe(ConfirmState.enable);
   });
 
+  it('without a trader the button stays off and a release sends nothing; picking one turns it on', async () => {
+    const { m, published } = form();
+    type(m, 'Blocked', 'x'.repeat(20));
+    expect(m.confirmState).toBe(ConfirmState.disable);
+    m.release();
+    await new Promise((r) => setImmediate(r));
+    expect(published).toEqual([]);
+    m.fixTrader('EXD0001', '', 'Aurora');
+    expect(m.confirmState).toBe(ConfirmState.enable);
+  });
+
   // The title and the description go out without their leading white space, so white space of any kind alone is
   // no title or description: it would be sent empty.
   it.each([

@@ -593,6 +593,27 @@ describe('the mediation request form', () => {
     expect(m.reasonItem?.code).toBe('withdrawal');
   });
 
+  it.each([
+    ['the name', { name: '' }],
+    ['the account', { account: ' ' }],
+    ['the phone', { phone: '' }],
+    ['a reason', { pick: false }],
+  ])('without %s the button stays off and a tap files nothing', async (_name, o) => {
+    const { m, chosen, filed } = releaseModel();
+    const f = { name: 'Aki', account: 'acc', phone: '901', pick: true, ...o };
+    m.nameController.text = f.name;
+    m.accountController.text = f.account;
+    m.phoneController.text = f.phone;
+    if (f.pick) {
+      await m.reason();
+      chosen[0](0);
+    }
+    expect(m.confirmState).toBe(ConfirmState.disable);
+    m.upImag();
+    await new Promise((r) => setImmediate(r));
+    expect(filed).toEqual([]);
+  });
+
   it('the reasons are fetched once; an empty list or a failure is asked for again', async () => {
     const { m, asked, chosen } = releaseModel([
       async () => {

@@ -389,6 +389,13 @@ describe('the reset pages', () => {
 
   it.each([
     ['a.b+c@x.y.example', true],
+    // A hyphen or point may join word runs on either side of the "@"; it never starts or ends one, nor comes twice.
+    ['a-b@mail-box.com', true],
+    ['a@b.co-op', true],
+    ['a_1@b_2.c_3', true],
+    ['a@b..co', false],
+    ['a.@b.co', false],
+    ['a@-b.co', false],
     ['a@nodot', false],
     ['a@b@c.com', false],
     ['a@b.co ', false],

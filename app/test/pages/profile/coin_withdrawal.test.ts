@@ -42,6 +42,9 @@ describe('the amount rules', () => {
     // 3 × 1 ÷ 3 is 1; a rate of 1 ÷ 3 cut to a double's digits before the product would give 0.99999999.
     ['USDT: the whole of 3 worth 1', { totalamount: '3', usdtamount: '1' }, '3', '1'],
     ['USDT: a text that is no number', {}, '1.2.3', undefined],
+    // Nothing to withdraw gives no rate, not a division by zero.
+    ['USDT: a balance of 0', { totalamount: '0', usdtamount: '3' }, '1', undefined],
+    ['USDT: no balance sent', { totalamount: null }, '1', undefined],
   ])('%s', (_n, o, typed, expected) => {
     expect(receivedAmount(figures(o), typed)).toBe(expected);
   });
@@ -54,6 +57,9 @@ describe('the amount rules', () => {
     ['2', '2', 'ok'],
     ['2.00000001', '2', 'overMax'],
     ['1.2.3', '2', 'invalid'],
+    // A maximum the service left out or sent as no number cannot be checked against.
+    ['1', '', 'invalid'],
+    ['1', 'n/a', 'invalid'],
   ])('%j against %s is %s', (typed, total, verdict) => {
     expect(judgeAmount(typed, total)).toBe(verdict);
   });

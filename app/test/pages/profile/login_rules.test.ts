@@ -170,6 +170,9 @@ describe('input rules', () => {
     ['a typed "0", "0", "8", "6" for "0086"', '0086', '008', '0086', '0086'],
     ['letters and a plus sign', '0081', '', 'ab+c', ''],
     ['a twelfth digit for "0086"', '0086', '13800138000', '138001380001', '13800138000'],
+    // The user record keeps the code as "86"; a pasted or typed one may carry "+": all three are mainland China.
+    ['a twelfth digit for "86"', '86', '13800138000', '138001380001', '13800138000'],
+    ['a twelfth digit for "+86"', '+86', '13800138000', '138001380001', '13800138000'],
     ['twenty digits elsewhere', '0081', '', '1'.repeat(20), '1'.repeat(20)],
     ['a twenty-first digit elsewhere', '0081', '1'.repeat(20), '1'.repeat(21), '1'.repeat(20)],
   ])('the phone field takes %s', (_name, area, old, text, kept) => {

@@ -65,6 +65,9 @@ describe('canSubmit per category', () => {
     [TolmContactUsType.three, { email: 'a@b.c', webSite: 'w' }, false],
     [TolmContactUsType.four, { companyName: 'Aurora', email: 'a@b.c' }, true],
     [TolmContactUsType.four, { companyName: 'Aurora' }, false],
+    [TolmContactUsType.four, { email: 'a@b.c', wechat: 'wx' }, false],
+    [TolmContactUsType.three, { wechat: 'wx', webSite: 'w' }, false],
+    [TolmContactUsType.two, { email: 'a@b.c', wechat: 'wx' }, false],
   ] as const)('%s with %o: %s', (type, f, ok) => {
     expect(canSubmit(type, commitEntityOf(fields({ type, ...f })))).toBe(ok);
   });
@@ -181,6 +184,25 @@ describe('one feedback submission at a time', () => {
     expect(upImag).toHaveBeenCalledTimes(2);
     report?.({ state: UpImagState.succeed });
     await vi.waitFor(() => expect(addfeedback).toHaveBeenCalledWith('note!', ['u1']));
+    m.dispose();
+  });
+
+  // The keyboard's send key runs the submission too, whatever the button shows: it must hold to the same rule.
+  it.each([
+    ['   ', 1],
+    ['', 1],
+    ['note', 0],
+  ])('the send key with %j and %i pictures starts nothing', (text, n) => {
+    const upImag = vi.fn(async () => undefined);
+    const addfeedback = vi.fn(async () => ({}));
+    const m = new FeedbackPageModel({ uploader: () => ({ urls: ['u1'], upImag }), addfeedback });
+    m.loadData();
+    const pictures = Array.from({ length: n }, (_, i) => picture(`p${i}.png`));
+    Object.defineProperty(m.selectImage, 'pictures', { get: () => pictures });
+    m.textController.text = text;
+    m.upImag();
+    expect(upImag).not.toHaveBeenCalled();
+    expect(addfeedback).not.toHaveBeenCalled();
     m.dispose();
   });
 

@@ -8,6 +8,7 @@ import { Client } from '@vess/framework/client/client';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
@@ -32,7 +33,7 @@ import {
 import { isVersionText, WalletSettingPageModel } from '../../src/wallet/new_pages/wallet_setting_page';
 import { graphCodeBytes, SafetyVerificationPageModel } from '../../src/wallet/safety_verification_page';
 import { VerifyNewType, VerifyPhoneNewPageState } from '../../src/wallet/verify_phone_new_page';
-import { sendPhoneCode } from '../../src/wallet/verify_phone_page';
+import { codeFormatters, sendPhoneCode } from '../../src/wallet/verify_phone_page';
 import { DialogSelectVerify } from '../../src/wallet/widget/dialog_select_verify';
 import { updateTitleText } from '../../src/wallet/widget/update_title';
 import {
@@ -858,5 +859,22 @@ describe('the update notices', () => {
     } finally {
       WalletManage.openOutsideUrl = undefined;
     }
+  });
+});
+
+describe('the phone and e-mail code fields', () => {
+  // Digits only, at most four: a pasted code with letters or blanks keeps its digits, a longer one its first four.
+  it.each([
+    ['1234', '1234'],
+    ['12a3', '123'],
+    [' 9 8 ', '98'],
+    ['123456', '1234'],
+  ])('%j is kept as %j', (typed, kept) => {
+    const v = applyFormatters(
+      { text: '', selectionStart: 0, selectionEnd: 0 },
+      { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
+      codeFormatters,
+    );
+    expect(v.text).toBe(kept);
   });
 });

@@ -185,6 +185,9 @@ describe('the transfer’s amount rule', () => {
     ['12.', '12.5', 2, { text: '12.', amount: '12', canTransfer: true }],
     ['13', '12.3456', 2, { text: '12.34', amount: '12.34', canTransfer: true }],
     ['5', '0', 6, { text: '0', amount: '0', canTransfer: false }],
+    // A balance that did not come, or came as no number, covers nothing.
+    ['5', '', 6, { text: '0', amount: '0', canTransfer: false }],
+    ['5', 'n/a', 6, { text: '0', amount: '0', canTransfer: false }],
     ['0.3', '0.30000000000000004', 1, { text: '0.3', amount: '0.3', canTransfer: true }],
     ['0.123456789', '1', 8, { text: '0.12345678', amount: '0.12345678', canTransfer: true }],
     ['1250.5', '1250.500000', 6, { text: '1250.5', amount: '1250.5', canTransfer: true }],

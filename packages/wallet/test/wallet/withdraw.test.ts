@@ -305,6 +305,18 @@ describe('the address check', () => {
     expect(model.confirmState).toBe(ConfirmState.disable);
   });
 
+  // TRC20 keeps 6 places: an amount that comes to nothing there has nothing to receive and nothing to submit.
+  it.each([
+    ['0', false],
+    ['0.0000001', false],
+    ['0.000001', true],
+  ])('with an accepted address, an amount of %s lets the submit on: %s', async (amount, on) => {
+    const model = await withdrawModel();
+    await fill(model, TRON, amount);
+    await vi.waitFor(() => expect(model.addressCheckState).toBe('valid'));
+    expect(model.confirmState).toBe(on ? ConfirmState.enable : ConfirmState.disable);
+  });
+
   it('drops the reply of an older address and keeps the submit off while the check runs', async () => {
     const model = await withdrawModel();
     await fetch(`${t.s.origin('wallet')}/__stand-in/wallet/withdraw`, {

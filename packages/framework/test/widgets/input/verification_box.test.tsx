@@ -45,6 +45,16 @@ describe('VerificationBox', () => {
     expect(ui!.q('[data-code-cursor]')).toBeNull();
   });
 
+  it('typed one digit at a time, reports nothing until the last box is filled', () => {
+    const b = box();
+    const seen: string[][] = [];
+    for (const text of ['1', '12', '123', '1234']) {
+      type(b.input, text);
+      seen.push([...b.codes]);
+    }
+    expect(seen).toEqual([[], [], [], ['1234']]);
+  });
+
   it('shows dots in password mode', () => {
     const b = box({ passwordModel: true });
     type(b.input, '98');
