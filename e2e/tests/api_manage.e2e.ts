@@ -1,12 +1,13 @@
 // The API key management page on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
 // 375 x 812: the bound account shown (key shortened, secret as dots), amend, turning synchronisation off through
 // its dialog (the page closes, the stand-in keeps the stored key) and a failed or refused one (the switch back on),
-// deleting it; an unbound kind bound with pasted keys up to the success page; a fault on "saveapimanage"; the
-// binding page's tutorial in the web view page; and Arabic.
+// deleting it; an unbound kind bound with pasted keys up to the success page (keys copied with a line end bound as
+// their fields show them); a fault on "saveapimanage"; the binding page's tutorial in the web view page; and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { bodyOf, recordRequests } from '../support/sent_requests';
 import { holdExitSlide } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -166,6 +167,27 @@ describe('the API key management page', () => {
     await page.click(`${PAGE} [data-action="api-save"]`);
     await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     expect(bindings().find((b) => b.type === 3)).toMatchObject({ accesskey: 'ak-cobalt-3310', issynchroniza: true });
+    noErrors(a);
+  });
+
+  it('a key pasted with the line it ended is bound as its field shows it', async () => {
+    const a = await open(3);
+    const { page } = a;
+    await page.waitForSelector(`${PAGE} [data-api-manage="edit"]`);
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('ak-cobalt-3310\r\n'));
+    await page.click(`${PAGE} [data-action="api-paste-access"]`);
+    const access = page.locator(`${PAGE} [data-api-field="access"] input`);
+    await expect.poll(() => access.inputValue()).toBe('ak-cobalt-3310');
+    await page.evaluate(() => navigator.clipboard.writeText('sk-cobalt-7781\n'));
+    await page.click(`${PAGE} [data-action="api-paste-secret"]`);
+    await page.waitForSelector(`${PAGE} [data-api-settings] [data-action="api-save"][data-confirm-btn="enable"]`);
+    expect(await page.locator(`${PAGE} [data-api-field="secret"] input`).inputValue()).toBe('sk-cobalt-7781');
+    const saves = recordRequests(page, '/saveapimanage');
+    await page.click(`${PAGE} [data-action="api-save"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
+    expect(bodyOf(saves[0])).toMatchObject({ accesskey: 'ak-cobalt-3310', secretkey: 'sk-cobalt-7781' });
+    expect(bindings().find((b) => b.type === 3)?.accesskey).toBe('ak-cobalt-3310');
     noErrors(a);
   });
 

@@ -482,6 +482,61 @@ describe('the exposure tab', () => {
     }
   });
 
+  it('own cases: a title and a text of one long word wrap inside the card, the text cut at its third line', async () => {
+    const a = await openApp('/?dev=mediation_lists', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    const title = `Refund${'W'.repeat(80)}`;
+    const text = `https://example.com/${'x'.repeat(300)}`;
+    // Every case the list reads takes the long title and text.
+    const lengthen = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(lengthen);
+      else if (v && typeof v === 'object') {
+        if ('originalTitle' in v)
+          Object.assign(v, { originalTitle: title, translateTitle: '', originalContent: text, tranlateContent: '' });
+        Object.values(v).forEach(lengthen);
+      }
+    };
+    await page.route('**/safeguard/mymarket**', async (r) => {
+      const res = await r.fetch();
+      const body: unknown = await res.json();
+      lengthen(body);
+      await r.fulfill({ response: res, json: body });
+    });
+    await page.selectOption('[data-mediation-lists-dev] [data-user]', '10001');
+    await page.waitForSelector('[data-mediation-lists-dev][data-user-state="logged-in:10001"]');
+    const row = page.locator('[data-mediation-list="110"][data-loaded="true"] [data-case-row]').first();
+    await row.waitFor();
+    expect(await row.locator('[data-case-title]').textContent()).toBe(title);
+    const box = await row.evaluate((r) => {
+      const card = r.getBoundingClientRect();
+      const inside = (e: Element | null) => {
+        const b = (e as HTMLElement).getBoundingClientRect();
+        return (
+          b.left >= card.left &&
+          b.right <= card.right &&
+          (e as HTMLElement).scrollWidth <= (e as HTMLElement).clientWidth
+        );
+      };
+      const content = r.querySelector('[data-case-content]') as HTMLElement;
+      // One line's height, from the text's first letter.
+      const first = document.createRange();
+      const letters = content.querySelector('span')?.firstChild as Text;
+      first.setStart(letters, 0);
+      first.setEnd(letters, 1);
+      const lineHeight = first.getBoundingClientRect().height;
+      return {
+        row: r.scrollWidth <= r.clientWidth,
+        title: inside(r.querySelector('[data-case-title]')),
+        content: inside(content),
+        contentLines: Math.round(content.clientHeight / lineHeight),
+      };
+    });
+    expect(box).toEqual({ row: true, title: true, content: true, contentLines: 3 });
+    await animationsSettled(page);
+    await a.screenshot('exposure_tab_own_case_long_words');
+  });
+
   it('own cases: a case settled from its list reloads the list and reports 1', async () => {
     const a = await openApp('/?dev=mediation_lists', { origin: s.origin('web') });
     sessions.push(a);

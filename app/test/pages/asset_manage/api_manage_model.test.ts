@@ -386,6 +386,39 @@ describe('pasting and the keys', () => {
     ]);
   });
 
+  it.each([
+    ['a key copied with its line end', 'AK-3310\n', 'SK-7781\r\n', 'AK-3310', 'SK-7781'],
+    ['a key broken over two lines', 'AK-33\n10', 'SK-77\r81', 'AK-3310', 'SK-7781'],
+    ['blanks and tabs, which the fields show', ' AK-3310\t', 'SK 7781 ', ' AK-3310\t', 'SK 7781 '],
+  ])('%s: the one-line fields keep and send the key as they show it', async (_, ak, sk, shownAk, shownSk) => {
+    const f = fakes();
+    const { m } = await opened(unbound(), f);
+    const put: unknown[] = [];
+    m.onFieldReplaced = (field, t) => put.push([field, t]);
+    f.setClipboard(ak);
+    await m.paste('access');
+    f.setClipboard(sk);
+    await m.paste('secret');
+    expect(put).toEqual([
+      ['access', shownAk],
+      ['secret', shownSk],
+    ]);
+    await m.saveApi();
+    expect(f.log.filter((e) => (e as string[])[0] === 'save')).toEqual([
+      ['save', expect.objectContaining({ accesskey: shownAk, secretkey: shownSk })],
+    ]);
+  });
+
+  it('a clipboard of line breaks only changes nothing', async () => {
+    const f = fakes();
+    const { m } = await opened(unbound(), f);
+    const put: unknown[] = [];
+    m.onFieldReplaced = (field, t) => put.push([field, t]);
+    f.setClipboard('\r\n\n');
+    await m.paste('access');
+    expect([m.accessKey, put]).toEqual(['', []]);
+  });
+
   it('drops both keys on dispose', async () => {
     const { m } = await opened(unbound());
     m.setAccessKey('ak');

@@ -119,6 +119,9 @@ export function MediationCenterSolveList({
 
 const GREY = '#A3A3A3';
 
+/** A typed title or text breaks a word longer than its line (a pasted link) instead of running off the card. */
+const wrapsAnywhere = { overflowWrap: 'anywhere' } as const;
+
 /** A name in bold on one line, cut with an ellipsis. */
 const boldName = () =>
   ({
@@ -195,7 +198,11 @@ function CaseRow({
           </span>
         ) : null}
       </div>
-      <div dir="ltr" style={{ ...text, fontWeight: 700, fontSize: fs(16), color: '#292929', textAlign: 'start' }}>
+      <div
+        dir="ltr"
+        data-case-title=""
+        style={{ ...text, fontWeight: 700, fontSize: fs(16), color: '#292929', textAlign: 'start', ...wrapsAnywhere }}
+      >
         <span dir="auto">{texts.title}</span>
       </div>
       <div dir="ltr" style={{ ...text, marginTop: 6, fontSize: fs(12), color: '#E66112' }}>
@@ -217,6 +224,7 @@ function CaseRow({
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           whiteSpace: 'pre-wrap',
+          ...wrapsAnywhere,
         }}
       >
         <span dir="auto">{texts.content}</span>

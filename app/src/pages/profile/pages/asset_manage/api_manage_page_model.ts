@@ -187,9 +187,13 @@ export class ApiManagePageModel extends PageWidgetModel {
     this.updateConfirmState();
   }
 
-  /** The clipboard's text into one field, caret after it; an empty clipboard changes nothing. */
+  /**
+   * The clipboard's text into one field, caret after it; an empty clipboard changes nothing. Both fields are one
+   * line, which shows a text without its line breaks (a key copied with the line it ended): the key kept and sent is
+   * the one shown.
+   */
   async paste(field: 'access' | 'secret'): Promise<void> {
-    const text = await clipboardText(this.env.readClipboard);
+    const text = (await clipboardText(this.env.readClipboard))?.replace(/[\r\n]/g, '');
     if (!text || this.disposed) return;
     if (field === 'access') this.setAccessKey(text);
     else this.setSecretKey(text);
