@@ -9,6 +9,7 @@ import {
   line,
   observeFor,
   routeNames,
+  routesSettled,
   steadyValue,
   tapTwiceInOneFrame,
   touchFrames,
@@ -462,6 +463,8 @@ describe('photo viewer', () => {
       0,
     );
     await app().screenshot('components3-photo-1-fourth');
+    // A swipe on the viewer still coming in lands on the page below it.
+    await routesSettled(page);
     await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '5/5');
     await drag(page, { x: 320, y: 400 }, { x: 80, y: 400 });
@@ -610,6 +613,8 @@ describe('photo viewer', () => {
     await page.click('[data-action="photo-past-end"]');
     await page.waitForSelector('[data-view-photos]');
     await page.waitForSelector('[data-photo-page="4"] [data-photo="done"]');
+    // Where the page rests once the viewer has come in.
+    await routesSettled(page);
     await boxSettled(page.locator('[data-photo-page="4"]'));
     const shown = await page.locator('[data-photo-page="4"]').boundingBox();
     expect(shown?.x).toBe(0);
