@@ -109,6 +109,11 @@ describe('password login', () => {
       ['loading', 'hide', 'toast:account or password is wrong'],
     ],
     [
+      'the login is refused without a message',
+      { login: async () => Promise.reject(new ResError('', '_failure')) },
+      ['loading', 'hide', `toast:${L.current.networkAbnormal}`],
+    ],
+    [
       'the reply has no login record',
       { login: async () => undefined },
       ['loading', 'hide', `toast:${L.current.loginFailed}`],

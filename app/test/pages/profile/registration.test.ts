@@ -551,14 +551,14 @@ describe('the password page', () => {
 });
 
 describe('the older registration page', () => {
-  function older(clipboard: string | undefined, valid = true) {
+  function older(clipboard: string | undefined, valid = true, message = 'unknown invite code') {
     const verified: string[] = [];
     const sent: unknown[] = [];
     const s: RegisterPageSeams = {
       readClipboard: async () => clipboard,
       verifyInviteCode: async (c) => {
         verified.push(c);
-        return { valid, message: 'unknown invite code' };
+        return { valid, message };
       },
       sendSms: async (r) => {
         sent.push(r);
@@ -679,6 +679,15 @@ describe('the older registration page', () => {
     await b.m.requestCode();
     expect(b.sent).toEqual([]);
     expect(b.m.hud.text).toBe('unknown invite code');
+  });
+
+  it('a code refused without a message shows the failure text for a while, not an endless loading', async () => {
+    const a = older(undefined, false, '');
+    a.m.phoneController.text = '90123456';
+    a.m.inviteCodeController.text = 'NOPE1';
+    await a.m.requestCode();
+    expect(a.sent).toEqual([]);
+    expect([a.m.hud.hudState, a.m.hud.text]).toEqual(['failure', 'Network abnormal']);
   });
 });
 

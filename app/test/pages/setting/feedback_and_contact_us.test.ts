@@ -277,6 +277,22 @@ describe('the contact form model', () => {
     m.dispose();
   });
 
+  it('a refusal without a message shows the failure text for a while, not an endless loading; the form is kept', async () => {
+    const submit = vi.fn(async () => ContactUsEntity.create({ succeed: false, message: '', result: '', error: '' }));
+    const m = new TolmContactUsSubInfoPageModel(TolmContactUsType.four, {
+      submit,
+      compress: async () => 'B64',
+      userId: () => '10001',
+    });
+    m.loadData();
+    m.company.text = 'Aurora';
+    m.email.text = 'a@b.c';
+    await m.submit();
+    expect([m.hud.hudState, m.hud.text]).toEqual(['success', 'Network abnormal']);
+    expect([m.company.text, m.email.text]).toEqual(['Aurora', 'a@b.c']);
+    m.dispose();
+  });
+
   it('a page opened while the submission is out (a link, a notification) stays; the notice closes the form under it', async () => {
     let answer: (r: ContactUsEntity) => void = () => undefined;
     const submit = vi.fn((_record: ContactUsCommitEntity) => new Promise<ContactUsEntity>((r) => (answer = r)));

@@ -206,6 +206,16 @@ describe('a merchant payment', () => {
       },
       'failed:Request failed, please try again later',
     ],
+    [
+      'an answer without its result, whose word is "success"',
+      async () => ResEntity.from(['_success', 'success', null]),
+      'failed:Request failed, please try again later',
+    ],
+    [
+      'an answer that says no without a reason',
+      async () => ResEntity.from(['_success', '', { success: false }]),
+      'refused:Request failed, please try again later',
+    ],
   ])('%s shows %j', async (_name, reply, said) => {
     vi.spyOn(WalletApi.instance, 'businessOrderPay').mockImplementation(reply);
     const { ui: u, shown } = ui();

@@ -2,6 +2,7 @@
 // result's digits, the signed body, and the chain against the stand-in (levels, blocked recipient, refused amount,
 // identity, wrong password, exact balances on both sides), a double entry sending one transfer.
 
+import { clientTexts } from '@vess/framework/client/client_texts';
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
@@ -300,6 +301,25 @@ describe('the chain', () => {
     step.forget();
     await expect(step.next()).rejects.toThrow();
   });
+
+  it.each<[string, string, string | undefined, unknown]>([
+    ['refused with its message', 'Daily limit reached', 'Daily limit reached', { success: false }],
+    ['refused without a message', '', undefined, { success: false }],
+    ['answered without its record', 'success', undefined, null],
+  ])(
+    'a transfer %s (message "%s") toasts its message or else the failure text; nothing moves',
+    async (_case, message, toast, data) => {
+      verifyDana();
+      const before = usdt('10005');
+      vi.spyOn(WalletApi.instance, 'transfer').mockResolvedValue(
+        ResEntity.from(['_success', message, data], new WalletPublicEntity()),
+      );
+      const { ui, shown } = recorder();
+      expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('refused');
+      expect(shown).toEqual([`toast:${toast ?? clientTexts().requestFailure()}`]);
+      expect(usdt('10005')).toBe(before);
+    },
+  );
 
   it('an unanswered transfer says the outcome is unknown instead of inviting a retry', async () => {
     verifyDana();

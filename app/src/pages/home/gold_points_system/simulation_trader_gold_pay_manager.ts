@@ -129,7 +129,8 @@ export const SimulationTraderGoldPayManager = {
     }
     if (route?.leaving) return;
     if (reply?.code !== 100) {
-      env.toast(reply?.message ?? '');
+      // A reply without its record, or a refusal without a message, shows the failure text, not a blank toast.
+      env.toast(reply?.message || L.current.networkAbnormal);
       return;
     }
     // A page covered meanwhile (a notification's or a link's page opened over it) gets its sheet when it is back on

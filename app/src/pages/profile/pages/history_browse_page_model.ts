@@ -134,7 +134,8 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
       const r = await this.api.delete(evaluationcode);
       if (this.disposed) return;
       if (!r.done) {
-        void this.hud.show({ text: r.message });
+        // A refusal without a message shows the failure text: an empty text would leave the loading up.
+        void this.hud.show({ text: shownFailureText(r.message) });
         return;
       }
       this.hud.dismiss();
@@ -162,7 +163,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
       const r = await this.api.deleteAll();
       if (this.disposed) return;
       if (!r.done) {
-        void this.hud.show({ text: r.message });
+        void this.hud.show({ text: shownFailureText(r.message) });
         return;
       }
       this.hud.dismiss();

@@ -4,6 +4,7 @@
 // the code. The phone rule runs again when the area changes. A clipboard text is offered as invite code only when it
 // looks like one (letters and digits, short); any other clipboard text is never sent.
 import { Clipboard } from '@capacitor/clipboard';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -122,7 +123,8 @@ export class RegisterPageModel extends PageWidgetModel {
       if (!VessUtil.isStringEmpty(invite)) {
         const r = await s.verifyInviteCode(invite);
         if (!r.valid) {
-          void this.hud.show({ text: r.message, failure: true });
+          // A refusal without a message shows the failure text: an empty text would leave a loading up.
+          void this.hud.show({ text: shownFailureText(r.message), failure: true });
           return;
         }
         s.setInviteCode(invite);

@@ -2,7 +2,7 @@
 // the user centre without waiting; a code that could not be used offers a new scan. A failed authorisation hides
 // the loading state and shows the server's text; the confirm button stays, so the user can try again.
 
-import { failureMessage } from '@vess/framework/client/failure_text';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -30,7 +30,9 @@ export const scanLoginSeams: ScanLoginSeams = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
-const errorText = failureMessage;
+// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
+// would show as a blank toast, or leave the HUD's loading up.
+const errorText = (e: unknown): string => shownFailureText(e);
 
 export class ScanLoginPageModel extends PageWidgetModel {
   /** While an authorisation is under way a second press sends nothing. */

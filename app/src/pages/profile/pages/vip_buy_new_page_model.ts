@@ -306,7 +306,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.env.hideHud();
       if (reply?.code !== 100) {
-        this.env.toast(reply?.message ?? '');
+        // A reply without its record, or a refusal without a message, shows the failure text, not a blank toast.
+        this.env.toast(reply?.message || L.current.networkAbnormal);
         return;
       }
       // Covered meanwhile by another page: the pop-up opens once this page is on top again, none if it goes.

@@ -210,7 +210,8 @@ export class TolmContactUsSubInfoPageModel extends PageWidgetModel {
       const reply = await this.env.submit(record);
       if (this.disposed) return;
       if (!reply.succeed) {
-        void this.hud.show({ text: reply.message });
+        // A refusal without a message shows the failure text: an empty text would leave the loading up.
+        void this.hud.show({ text: shownFailureText(reply.message) });
         return;
       }
       this.hud.dismiss();

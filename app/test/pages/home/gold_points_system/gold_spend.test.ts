@@ -189,6 +189,11 @@ describe('paying a simulated trading account with gold', () => {
       ['hud', 'check 100', 'hide', 'toast bad amount'],
     ],
     [
+      'a check refused without a message toasts the failure text, not a blank',
+      reply(101, false, ''),
+      ['hud', 'check 100', 'hide', `toast ${L.current.networkAbnormal}`],
+    ],
+    [
       'a check answered with another code, even with data, toasts its message',
       reply(200, true, 'try later'),
       ['hud', 'check 100', 'hide', 'toast try later'],

@@ -84,14 +84,22 @@ describe('browsing history', () => {
     expect(cachedCodes('u1')).toEqual(['A', 'B', 'D']);
   });
 
-  it('a refused delete keeps the entry and shows the message', async () => {
-    const m = new HistoryBrowsePageModel(fakeApi({ delete: async () => ({ done: false, message: 'no' }) }), () => 'u1');
-    m.loadData();
-    await flush();
-    await m._delete({ evaluationcode: 'B' });
-    expect(codes(m)).toEqual(['A', 'B', 'C', 'D']);
-    expect(m.hud.text).toBe('no');
-  });
+  it.each<[string, string, string, (m: HistoryBrowsePageModel) => Promise<void>]>([
+    ['delete', 'no', 'no', (m) => m._delete({ evaluationcode: 'B' })],
+    ['delete', '', 'Network abnormal', (m) => m._delete({ evaluationcode: 'B' })],
+    ['delete all', '', 'Network abnormal', (m) => m._deleteall()],
+  ])(
+    'a refused %s keeps the entries; its message "%s" shows as "%s", never as an endless loading',
+    async (_n, message, shown, act) => {
+      const refused = async () => ({ done: false, message });
+      const m = new HistoryBrowsePageModel(fakeApi({ delete: refused, deleteAll: refused }), () => 'u1');
+      m.loadData();
+      await flush();
+      await act(m);
+      expect(codes(m)).toEqual(['A', 'B', 'C', 'D']);
+      expect([m.hud.hudState, m.hud.text]).toEqual(['success', shown]);
+    },
+  );
 
   it('delete all clears the list and that user’s cache only', async () => {
     await Storage.saveString(historyBrowseCacheKey('u2'), JSON.stringify([entry('Z').toMap()]));

@@ -489,6 +489,16 @@ describe('the purchase', () => {
     expect(f.log.slice(1)).toEqual(['toast refused']);
   });
 
+  it.each([
+    ['without its record', null],
+    ['refused without a message', parseRecord(GoldCostResultEntity, { code: 101, data: false, message: '' })],
+  ])('a balance reply %s toasts the failure text, not a blank, and opens nothing', async (_n, reply) => {
+    const f = fakeEnv({ isGoldEnough: async () => reply });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    expect(f.log.slice(1)).toEqual([`toast ${L.current.networkAbnormal}`]);
+  });
+
   it('a failed order closes the pop-up and shows the failure alert', async () => {
     const f = fakeEnv({ createGoldOrder: async () => null });
     const m = await loaded(f);

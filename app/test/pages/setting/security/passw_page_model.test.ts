@@ -1,3 +1,4 @@
+import { ResError } from '@vess/framework/client/res_error';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import {
   applyFormatters,
@@ -113,5 +114,12 @@ describe('changePassword', () => {
     ]);
     expect(m.hud.text).toBe('old password does not match');
     expect(seams.logout).not.toHaveBeenCalled();
+  });
+
+  it('a refusal the service gave no message shows the failure text for a while, not an endless loading', async () => {
+    const { m } = model({ change: vi.fn(async () => Promise.reject(new ResError('', '_failure'))) });
+    fill(m, 'wrongpass', 'newpass22');
+    await m.changePassword();
+    expect([m.hud.hudState, m.hud.text]).toEqual(['failure', L.current.networkAbnormal]);
   });
 });

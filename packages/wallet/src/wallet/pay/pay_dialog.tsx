@@ -58,7 +58,11 @@ export async function payMerchantOrder(
     const data = reply.data;
     success = data && typeof data === 'object' ? (data as Record<string, unknown>).success : undefined;
     message = reply.message;
-    if (typeof success !== 'boolean') throw new Error(message);
+    // A reply without the payment's result explains nothing (its message may well say "success"): the failure text.
+    if (typeof success !== 'boolean') {
+      ui.failed(walletErrorText(undefined));
+      return 'failed';
+    }
   } catch (e) {
     if (isUnanswered(e)) {
       ui.unknown();
@@ -68,7 +72,7 @@ export async function payMerchantOrder(
     return 'failed';
   }
   if (!success) {
-    ui.refused(message);
+    ui.refused(walletErrorText(message));
     return 'refused';
   }
   return 'paid';

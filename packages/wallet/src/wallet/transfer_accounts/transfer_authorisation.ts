@@ -249,7 +249,9 @@ export async function sendTransfer(
     ui.sending?.(false);
   }
   if (!success) {
-    ui.toast(reply.message);
+    // A reply without its record is no refusal the service explained (its message may well say "success"), and a
+    // refusal without a message would show a blank toast: both show the failure text.
+    ui.toast(walletErrorText(reply.entity ? reply.message : undefined));
     return 'refused';
   }
   reloadAfterTransfer();

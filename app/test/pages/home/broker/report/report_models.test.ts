@@ -5,6 +5,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { L } from '@vess/localization';
 import { productReply } from '@vess/stand-in/fixtures/report';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportEntity } from '../../../../../src/http/entities/evaluation/report/evaluation_report';
@@ -578,6 +579,22 @@ describe('the payment', () => {
     await flush();
     await m.pay(fakeContext());
     expect(env.calls.slice(-2)).toEqual(['hideHud', `toast:${message}`]);
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it.each([
+    ['without its record', null],
+    [
+      'refused without a message',
+      GoldCostResultEntity.create({ code: 101, data: false, message: '', isSuccess: false }),
+    ],
+  ])('a balance check answered %s toasts the failure text, not a blank, and shows no pop-up', async (_n, reply) => {
+    const env = fakeEnv({ isGoldEnough: async () => reply });
+    const m = payModel(env);
+    m.loadData();
+    await flush();
+    await m.pay(fakeContext());
+    expect(env.calls.slice(-2)).toEqual(['hideHud', `toast:${L.current.networkAbnormal}`]);
     expect(dialogs.log).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // Sending an SMS code: through the captcha-guarded sender first; when the phone cannot run the captcha (a platform
 // error, as in the browser) the picture-code page sends it instead. One outcome type for every caller.
 
-import { failureMessage } from '@vess/framework/client/failure_text';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { sendSms } from '@vess/framework/plugin/gee_test_plugin';
@@ -26,7 +26,9 @@ export function isPlatformError(e: unknown): boolean {
   return !(e instanceof ResError) && !(e instanceof HttpError) && e instanceof Error && 'code' in e;
 }
 
-export const errorText = failureMessage;
+// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
+// would show as a blank toast, or leave the HUD's loading up.
+export const errorText = (e: unknown): string => shownFailureText(e);
 
 /** The captcha-guarded send: undefined when the user closed the captcha. */
 export function sendSmsGuarded(r: SmsRequest): Promise<SmsResult | undefined> {

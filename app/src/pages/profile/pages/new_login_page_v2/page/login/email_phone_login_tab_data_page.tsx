@@ -3,7 +3,7 @@
 // 100 ms after the loading toast closes says so and closes the code login page. A server refusal of the user's
 // record opens the identity choice.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { failureMessage } from '@vess/framework/client/failure_text';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { ResError } from '@vess/framework/client/res_error';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -71,7 +71,9 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   hideKeyboard,
 };
 
-const errorText = failureMessage;
+// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
+// would show as a blank toast, or leave the HUD's loading up.
+const errorText = (e: unknown): string => shownFailureText(e);
 
 /** The tab's state apart from its view: the two fields, the button state and the login. */
 export class PasswordLoginForm extends ChangeNotifier {

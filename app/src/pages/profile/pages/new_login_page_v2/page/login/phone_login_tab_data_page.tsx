@@ -3,7 +3,7 @@
 // any other unregistered number to the e-mail binding page. The small loading mark shows from an accepted press
 // until the check (or the code page) is done; a press the repeat guard refuses changes nothing.
 
-import { failureMessage } from '@vess/framework/client/failure_text';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -82,7 +82,9 @@ export const phoneLoginSeams: PhoneLoginSeams = {
     }),
 };
 
-const errorText = failureMessage;
+// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
+// would show as a blank toast, or leave the HUD's loading up.
+const errorText = (e: unknown): string => shownFailureText(e);
 
 export class PhoneLoginForm extends ChangeNotifier {
   confirmState = ConfirmState.disable;
