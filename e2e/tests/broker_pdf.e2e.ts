@@ -1,8 +1,9 @@
 // The app's PDF viewer end to end, on a stand-in of this file's own (it counts the documents' downloads): a 12-page
-// document with its counter, a swipe to the third page, the double-tap zoom cycle, finger pans and pinches that make
-// no double tap, a second opening that downloads nothing, the missing file and the file that is no PDF ending in the
-// error view with a working retry, Chinese text in a font the document does not carry, and the share action only
-// when the viewer was opened with sharing on.
+// document with its counter, a swipe to the third page, the double-tap zoom cycle, a 200-page document paged to its
+// end holding only the pictures beside the screen, a page too large to draw at twice its size, finger pans and
+// pinches that make no double tap, a second opening that downloads nothing, the missing file and the file that is
+// no PDF ending in the error view with a working retry, Chinese text in a font the document does not carry, and the
+// share action only when the viewer was opened with sharing on.
 import type { CDPSession, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHINESE_TEXT, PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
@@ -94,6 +95,54 @@ describe('the PDF viewer', () => {
       if (scale === '2.00') await app.screenshot('broker-pdf-3-zoomed');
     }
     expect(await scaleOf(3)).toBe('1.00');
+    await back();
+  });
+
+  it('holds only the pictures of the pages beside the screen while paging through 200 pages, up to the last', async () => {
+    await openViewer(PDF_PATHS.longReport);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/200"]`);
+    const goTo = async (n: number) => {
+      await page().evaluate(
+        ([sel, to]) => {
+          const pager = document.querySelector<HTMLElement>(`${sel} [data-pdf-pager]`);
+          pager?.scrollTo({ left: pager.clientWidth * ((to as number) - 1) });
+        },
+        [PDF, n] as const,
+      );
+      await page().waitForSelector(`${PDF} [data-pdf-counter="${Math.min(n, 200)}/200"]`);
+      await page().waitForSelector(`${PDF} [data-pdf-page="${Math.min(n, 200)}"] [data-photo="done"]`);
+    };
+    const held = () =>
+      page().$$eval(`${PDF} [data-pdf-page]`, (pages) =>
+        pages.filter((p) => p.querySelector('img')).map((p) => Number(p.getAttribute('data-pdf-page'))),
+      );
+    for (let n = 2; n <= 12; n++) await goTo(n);
+    await page().waitForFunction((sel) => document.querySelectorAll(`${sel} [data-pdf-page] img`).length <= 3, PDF);
+    expect((await held()).every((n) => n >= 11 && n <= 13)).toBe(true);
+    // The last page, and a swipe past it that stays there.
+    await goTo(200);
+    await goTo(201);
+    expect(await page().$(`${PDF} [data-pdf-page="200"][data-pdf-page-current]`)).not.toBeNull();
+    await page().waitForFunction((sel) => document.querySelectorAll(`${sel} [data-pdf-page] img`).length <= 2, PDF);
+    expect((await held()).every((n) => n >= 199)).toBe(true);
+    await app.screenshot('broker-pdf-last-of-200');
+    await back();
+  });
+
+  it('draws a page too large for a picture of twice its size, at the largest size a phone draws', async () => {
+    await openViewer(PDF_PATHS.hugePage);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
+    const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
+    await page().waitForSelector(img);
+    const { w, h } = await page().$eval(img, (i) => ({
+      w: (i as HTMLImageElement).naturalWidth,
+      h: (i as HTMLImageElement).naturalHeight,
+    }));
+    expect(w * h).toBeLessThanOrEqual(4096 * 4096);
+    // The page's own shape, and not a sliver of it.
+    expect(h / w).toBeCloseTo(842 / 595, 1);
+    await boxSettled(page().locator(img));
+    await app.screenshot('broker-pdf-huge-page');
     await back();
   });
 

@@ -1,6 +1,6 @@
-// The docs host's PDF documents (fixtures/pdf_documents.ts), made once when the stand-in starts. Each request is
+// The docs host's PDF documents (fixtures/pdf_documents.ts), made once: the small ones when the stand-in starts. Each request is
 // counted per path, so tests can tell that a second opening of a document downloads nothing.
-import { makeChinesePdf, makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
+import { HUGE_PAGE_SIZE, makeChinesePdf, makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
 import type { StandIn } from '../server';
 
 export function setupPdfDocuments(s: StandIn): void {
@@ -13,6 +13,14 @@ export function setupPdfDocuments(s: StandIn): void {
     files.set(PDF_PATHS.onePage, await makePdf('Notice', 1));
     files.set(PDF_PATHS.chineseText, await makeChinesePdf());
   });
+  // The two large ones are made on their first request, not at every start.
+  const later = new Map<string, Promise<Uint8Array>>();
+  const madeLater = (path: string, make: () => Promise<Uint8Array>) => async () => {
+    served.set(path, (served.get(path) ?? 0) + 1);
+    if (!later.has(path)) later.set(path, make());
+    const body = await (later.get(path) as Promise<Uint8Array>);
+    return { headers: { 'Content-Type': 'application/pdf' }, body };
+  };
   const pdf = (path: string) => () => {
     served.set(path, (served.get(path) ?? 0) + 1);
     const body = files.get(path);
@@ -22,6 +30,15 @@ export function setupPdfDocuments(s: StandIn): void {
   docs.get(PDF_PATHS.twelvePages, pdf(PDF_PATHS.twelvePages));
   docs.get(PDF_PATHS.onePage, pdf(PDF_PATHS.onePage));
   docs.get(PDF_PATHS.chineseText, pdf(PDF_PATHS.chineseText));
+  docs.get(
+    PDF_PATHS.longReport,
+    madeLater(PDF_PATHS.longReport, () => makePdf('Annual report', 200)),
+  );
+  // An A4 page grown until it is as tall as a PDF page may be.
+  docs.get(
+    PDF_PATHS.hugePage,
+    madeLater(PDF_PATHS.hugePage, () => makePdf('Poster', 1, HUGE_PAGE_SIZE / 842)),
+  );
   docs.get(PDF_PATHS.notPdf, () => {
     served.set(PDF_PATHS.notPdf, (served.get(PDF_PATHS.notPdf) ?? 0) + 1);
     return { headers: { 'Content-Type': 'application/pdf' }, text: 'This is a plain text file, not a document.' };

@@ -10,7 +10,11 @@ import {
   BrokerPdfPageModel,
   pathInDirectory,
 } from '../../../src/pages/home/broker/broker_pdf_page_model';
-import type { PdfDocumentHandle } from '../../../src/pages/home/broker/pdf_document';
+import {
+  PDF_MAX_PAGE_PIXELS,
+  type PdfDocumentHandle,
+  pageRenderScale,
+} from '../../../src/pages/home/broker/pdf_document';
 import type { ShareEntity } from '../../../src/provider/share/share_entity';
 import { deferred } from '../../support/deferred';
 
@@ -184,6 +188,24 @@ describe('the pager', () => {
     [99999, 12],
   ])('shows at offset %i the page %i', (offset, page) => {
     expect(pageAtOffset(offset, 375, 12)).toBe(page);
+  });
+});
+
+describe('the size a page is drawn at', () => {
+  it.each([
+    ['an A4 page', 595, 842],
+    ['an A4 landscape page', 842, 595],
+    ['an A0 landscape page', 3370, 2384],
+    ['a page as large as a document allows', 14400, 14400],
+    ['a long strip', 595, 14400],
+  ])('%s: twice its size, or the largest picture a phone draws', (_n, width, height) => {
+    const scale = pageRenderScale(width, height);
+    const pixels = Math.ceil(width * scale) * Math.ceil(height * scale);
+    expect(pixels).toBeLessThanOrEqual(PDF_MAX_PAGE_PIXELS);
+    expect(scale).toBeLessThanOrEqual(2);
+    // Never smaller than it has to be.
+    if (width * height * 4 <= PDF_MAX_PAGE_PIXELS) expect(scale).toBe(2);
+    else expect(pixels).toBeGreaterThan(PDF_MAX_PAGE_PIXELS * 0.99);
   });
 });
 

@@ -169,7 +169,10 @@ function PdfView({ model, controller }: { model: BrokerPdfPageModel; controller:
   );
 }
 
-/** One page: rendered once it comes near the screen, then shown as a zoomable picture. */
+/**
+ * One page: rendered while it is on or next to the screen and shown as a zoomable picture; a page further away lets
+ * its picture go, so paging through a long document holds three pictures, not one for every page seen.
+ */
 function PdfPageView({
   doc,
   pageNumber,
@@ -182,10 +185,8 @@ function PdfPageView({
   current: boolean;
 }) {
   const [src, setSrc] = useState<string | null>(null);
-  const [wanted, setWanted] = useState(near);
-  if (near && !wanted) setWanted(true);
   useEffect(() => {
-    if (!wanted) return;
+    if (!near) return;
     let live = true;
     let made: string | undefined;
     void doc
@@ -199,8 +200,9 @@ function PdfPageView({
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
+      setSrc(null);
     };
-  }, [doc, pageNumber, wanted]);
+  }, [doc, pageNumber, near]);
   return (
     <div
       data-pdf-page={pageNumber}

@@ -21,6 +21,19 @@ export type OpenPdfDocument = (bytes: Uint8Array) => Promise<PdfDocumentHandle>;
 /** How much larger than its nominal size a page is rendered. */
 export const PDF_RENDER_SCALE = 2;
 
+/**
+ * The most pixels a page picture may have: a phone's web view draws no larger canvas (the page would stay blank), so
+ * a page too big for twice its size is drawn as large as that allows.
+ */
+export const PDF_MAX_PAGE_PIXELS = 4096 * 4096;
+
+/** The scale a page of this nominal size is drawn at: twice its size, or less when that picture would be too big. */
+export function pageRenderScale(width: number, height: number): number {
+  const area = width * height * PDF_RENDER_SCALE * PDF_RENDER_SCALE;
+  if (!(area > PDF_MAX_PAGE_PIXELS)) return PDF_RENDER_SCALE;
+  return PDF_RENDER_SCALE * Math.sqrt(PDF_MAX_PAGE_PIXELS / area) * 0.999;
+}
+
 /** The options pdf.js opens a downloaded document with: no code evaluated, no scripts, no forms run. */
 export const PDF_OPEN_OPTIONS = { isEvalSupported: false, enableXfa: false, disableAutoFetch: true } as const;
 
@@ -65,7 +78,8 @@ export const openPdfDocument: OpenPdfDocument = async (bytes) => {
     numPages: doc.numPages,
     async renderPage(pageNumber) {
       const page = await doc.getPage(pageNumber);
-      const viewport = page.getViewport({ scale: PDF_RENDER_SCALE });
+      const size = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: pageRenderScale(size.width, size.height) });
       const canvas = document.createElement('canvas');
       canvas.width = Math.ceil(viewport.width);
       canvas.height = Math.ceil(viewport.height);
