@@ -14,7 +14,7 @@ import {
 import { useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, fakeNativesReady, topPicturesLoaded } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
-import { atRightEnd, boxSettled, frames, touchDrag } from '../support/settle';
+import { atRightEnd, boxSettled, frames, routesSettled, touchDrag } from '../support/settle';
 
 const own = useBrowserSessions();
 
@@ -296,6 +296,8 @@ describe('the development page in Arabic', () => {
     await page.click('[data-open="search"]');
     await page.waitForSelector(`${SEARCH} [data-browser-search]`);
     await submit(page, SAMPLE_SHARED_HEIGHT, `${results('block')} [data-count="3"]`);
+    // The rows measured where they rest, once the search page has come in.
+    await routesSettled(page);
     const row = page.locator(`${SEARCH} [data-card-row]`).first();
     const title = await row.locator('> div').first().boundingBox();
     const value = await row.locator('[data-card-value] bdi').boundingBox();
