@@ -22,9 +22,11 @@ import {
   boxSettled,
   doubleTapBack,
   observeFor,
+  pageNow,
   routeNames,
   scrollSettled,
   tapTwiceInOneFrame,
+  tapWindowPassed,
   touchDrag,
   watchReplies,
 } from '../support/settle';
@@ -512,6 +514,9 @@ describe('the activity page', () => {
     await frame(page).locator('#wallet').click();
     await page.waitForSelector('[data-dialog="LoginDialog"]');
     expect(await page.locator('[data-route="WalletPage"]').count()).toBe(0);
+    // The link's tap and the dialog's login choice share one repeat guard: a choice within its window opens the
+    // login page but leaves the dialog under it, still up after the login.
+    await tapWindowPassed(page, await pageNow(page), 400);
     await logInThroughDialog(page, 'aki@vess.example', 'vess-pass-1');
     await expect.poll(() => topRoute(page)).toBe('ActivityWebPage');
     await animationsSettled(page);

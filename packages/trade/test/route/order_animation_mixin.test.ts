@@ -295,6 +295,27 @@ describe('the removal queue', () => {
     expect(model.updatesPaused).toBe(false);
   });
 
+  it('a group left with one order, then closed by its title before a new record: that order leaves the provider', async () => {
+    await loaded();
+    const m = mixin();
+    await expand(m, 'XAUUSD');
+    m.removeOrders([child('XAUUSD', '3'), child('XAUUSD', '9')]);
+    await tick();
+    await endAnimation();
+    const t = title('XAUUSD')!;
+    // The title still carries the group's first record (closed) and stands for the survivor.
+    expect(t.hasChildren).toBe(false);
+    expect(t.onlyChild?.order?.order_id).toBe('10');
+    expect(t.order?.order_id).toBe('3');
+    m.removeOrders([t]);
+    await tick();
+    await endAnimation();
+    expect(removed).toEqual([
+      [P, ['3', '9']],
+      [P, ['10']],
+    ]);
+  });
+
   it('a removal step that fails (the list gone) still drains: keys out of the model, provider step, resumed', async () => {
     await loaded();
     const m = mixin();
