@@ -386,7 +386,14 @@ describe('password reset', () => {
     const SEND = '/Ferrow2-UC/usercenter/sendemail/v2';
     await openReset('email');
     await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
-    gw().setFault(SEND, { kind: 'reply', json: { succeed: false, message: '', extra: '' } }, 1);
+    gw().setFault(
+      SEND,
+      {
+        kind: 'reply',
+        json: { code: 200, msg: 'success', Success: true, Data: { succeed: false, message: '', extra: '' } },
+      },
+      1,
+    );
     const before = sent(SEND);
     const failed = toastSaying(page(), 'Network abnormal');
     await page().click('[data-action="reset-email-next"]');
