@@ -382,6 +382,30 @@ describe('password reset', () => {
     await closeAll();
   });
 
+  it('by e-mail, a first code refused without its explanation toasts the failure text and opens no code page', async () => {
+    const SEND = '/Ferrow2-UC/usercenter/sendemail/v2';
+    await openReset('email');
+    await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
+    gw().setFault(
+      SEND,
+      {
+        kind: 'reply',
+        json: { code: 200, msg: 'success', Success: true, Data: { succeed: false, message: '', extra: '' } },
+      },
+      1,
+    );
+    const before = sent(SEND);
+    const failed = toastSaying(page(), 'Network abnormal');
+    await page().click('[data-action="reset-email-next"]');
+    await failed;
+    expect(sent(SEND)).toBe(before + 1);
+    expect(await page().$(codePage)).toBeNull();
+    expect(await page().$$('[data-reset-page="email"]')).toHaveLength(1);
+    gw().clearFault();
+    await page().clock.runFor(2100);
+    await closeAll();
+  });
+
   it('a stand-in fault shows the error and keeps the page', async () => {
     await openReset('phone');
     gw().setFault('/Ferrow2-UC/usercenter/phoneisregister/v2', { kind: 'envelope', code: 500 });

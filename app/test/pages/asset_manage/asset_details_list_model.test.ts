@@ -493,18 +493,23 @@ describe("the wallet's cost", () => {
   });
 
   it.each([
-    [true, 'Saved', 'success', 1],
-    [false, 'Refused', 'failure', 1],
-    ['yes', 'Refused', 'failure', 0],
-  ])('data %j: the HUD says %s (%s) and the holdings load %s more time(s)', async (data, text, kind, reloads) => {
-    f.next = [reply([['BTC', 'BTC', 1]])];
-    f.cost = async () => walletCostReply(data, 'Refused');
-    const m = model(WALLET_LIST_FORM);
-    await m.saveCost(new Decimal('12.5'));
-    await settle();
-    expect(m.hud.text).toBe(text);
-    // the quiet reload that follows leaves the text up
-    expect(m.hud.hudState).toBe(kind);
-    expect(f.holdingsAsked).toBe(reloads);
-  });
+    [true, 'Refused', 'Saved', 'success', 1],
+    [false, 'Refused', 'Refused', 'failure', 1],
+    // A refusal without a message: the failure text, not a loading left up.
+    [false, '', L.current.networkAbnormal, 'failure', 1],
+    ['yes', 'Refused', 'Refused', 'failure', 0],
+  ])(
+    'data %j, message %j: the HUD says %s (%s) and the holdings load %s more time(s)',
+    async (data, message, text, kind, reloads) => {
+      f.next = [reply([['BTC', 'BTC', 1]])];
+      f.cost = async () => walletCostReply(data, message);
+      const m = model(WALLET_LIST_FORM);
+      await m.saveCost(new Decimal('12.5'));
+      await settle();
+      expect(m.hud.text).toBe(text);
+      // the quiet reload that follows leaves the text up
+      expect(m.hud.hudState).toBe(kind);
+      expect(f.holdingsAsked).toBe(reloads);
+    },
+  );
 });

@@ -4,10 +4,11 @@
 // or a failure shown with the fields kept; and the service's address forms.
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { loadL } from '@vess/localization';
+import { L, loadL } from '@vess/localization';
 import { addressFitsKind } from '@vess/stand-in/hosts/api/asset';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { SaveReply } from '../../../src/pages/profile/pages/asset_manage/bourse_binding_page_model';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { asset } from '../../../src/http/api_helper/asset_api';
+import { appBindingEnv, type SaveReply } from '../../../src/pages/profile/pages/asset_manage/bourse_binding_page_model';
 import {
   cleanAddress,
   ImportWalletAssetsPageModel,
@@ -164,6 +165,8 @@ describe('wallet import', () => {
   it("a reply without a truth value fails with the service's message when it has one", () => {
     expect(saveReplyOf({ data: true, message: '' })).toEqual({ saved: true, message: '' });
     expect(saveReplyOf({ data: false, message: 'No' })).toEqual({ saved: false, message: 'No' });
+    // A refusal without a message is no blank toast.
+    expect(saveReplyOf({ data: false, message: '' })).toEqual({ saved: false, message: L.current.networkAbnormal });
     expect(shownFailureText(failureOf(() => saveReplyOf({ data: null, message: 'Try later' })))).toBe('Try later');
   });
 
@@ -182,5 +185,19 @@ describe('wallet import', () => {
     ['USDT-TRC20', 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS', true],
   ])('the service takes %s %s: %s', (kind, address, fits) => {
     expect(addressFitsKind(kind, address)).toBe(fits);
+  });
+});
+
+describe("the exchange binding's save", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [true, 'Bound', { saved: true, message: 'Bound' }],
+    [false, 'Key not valid', { saved: false, message: 'Key not valid' }],
+    [false, '', { saved: false, message: 'Network abnormal' }],
+  ])('data %j with message %j', async (data, message, reply) => {
+    vi.spyOn(asset, 'requestSaveapimanage').mockResolvedValue({ data, message } as never);
+    const o = { accesskey: 'ak', secretkey: 'sk', issynchroniza: true, type: 1 };
+    expect(await appBindingEnv.save(o)).toEqual(reply);
   });
 });

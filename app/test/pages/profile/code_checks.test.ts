@@ -6,6 +6,7 @@ import { ResError } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginTypeV2 } from '../../../src/http/api_helper/regist_login_api';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
@@ -332,6 +333,28 @@ describe('the checks', () => {
     expect(hint.mock.calls[0]?.[1]).toBe('no record');
   });
 
+  it.each([
+    ['a registration code', 2],
+    ['a reset code', 6],
+  ])('%s refused without its explanation shows the failure text in the banner, not a blank one', async (_n, type) => {
+    const { m, calls } = checks(
+      { type },
+      { checkSms: vi.fn(async () => ({ succeed: false, extra: '', message: '' })) },
+    );
+    const hint = vi.spyOn(m.topHint.state, 'isShow');
+    await entered(m, '246810');
+    expect(calls).toEqual([]);
+    expect(hint.mock.calls).toEqual([[1, L.current.networkAbnormal, { durationSeconds: 3 }]]);
+  });
+
+  it('a resend refused without a message (an empty text from the code link) shows the failure text', () => {
+    const { m } = checks({});
+    const hint = vi.spyOn(m.topHint.state, 'isShow');
+    m.showHint('');
+    m.showHint('too many codes today');
+    expect(hint.mock.calls.map((c) => c[1])).toEqual([L.current.networkAbnormal, 'too many codes today']);
+  });
+
   it('a reset code opens the new-password page with the phone and the request id', async () => {
     const { m, calls } = checks({ type: 6 });
     await entered(m, '246810');
@@ -501,6 +524,9 @@ describe('the reset pages', () => {
       await b.m.resetPassword();
       expect(b.calls).toEqual(['toast:expired']);
       expect(b.m.hud.hudState).toBe('idle');
+      const c = page(false, { succeed: false });
+      await c.m.resetPassword();
+      expect(c.calls).toEqual([`toast:${L.current.networkAbnormal}`]);
     });
   });
 });

@@ -193,17 +193,23 @@ describe('the QR-code login page', () => {
     expect(pages()).toEqual(['Me']);
   });
 
-  it('a failed authorisation does not leave the loading state; the page stays for another try', async () => {
-    const { s } = seams({ authorize: async () => Promise.reject(new ResError('the login code has expired', '1')) });
-    const m = new ScanLoginPageModel(s);
-    const { context, pages } = opened();
-    const shown = vi.spyOn(m.hud, 'show');
-    await m.authorize(context, 'qr-1');
-    expect(shown).toHaveBeenLastCalledWith({ text: 'the login code has expired', failure: true });
-    expect(m.hud.hudState).toBe('failure');
-    expect(m.authorizing).toBe(false);
-    expect(pages()).toEqual(['Me', 'ScanLoginPage']);
-  });
+  it.each([
+    ['with its message', new ResError('the login code has expired', '1'), 'the login code has expired'],
+    ['refused without a message', new ResError('', '_failure'), L.current.networkAbnormal],
+  ])(
+    'a failed authorisation (%s) does not leave the loading state; the page stays for another try',
+    async (_n, e, text) => {
+      const { s } = seams({ authorize: async () => Promise.reject(e) });
+      const m = new ScanLoginPageModel(s);
+      const { context, pages } = opened();
+      const shown = vi.spyOn(m.hud, 'show');
+      await m.authorize(context, 'qr-1');
+      expect(shown).toHaveBeenLastCalledWith({ text, failure: true });
+      expect(m.hud.hudState).toBe('failure');
+      expect(m.authorizing).toBe(false);
+      expect(pages()).toEqual(['Me', 'ScanLoginPage']);
+    },
+  );
 
   it('two quick cancels send one refusal; a new scan closes the page', () => {
     let fast = false;

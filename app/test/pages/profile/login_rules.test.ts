@@ -5,6 +5,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
+import { ResError } from '@vess/framework/client/res_error';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { FixedWidthMeasurer, setTextMeasurer } from '@vess/framework/toolkit/text_measurer';
@@ -147,11 +148,14 @@ describe('the phone tab', () => {
     expect(f.loading).toBe(false);
   });
 
-  it('a failed check shows its text and clears the loading mark', async () => {
-    const s = seams({ check: async () => Promise.reject(new Error('network down')) });
+  it.each([
+    ['with its text', new Error('network down'), 'network down'],
+    ['refused without a message', new ResError('', '_failure'), L.current.networkAbnormal],
+  ])('a check that fails %s shows that text, not a blank toast, and clears the loading mark', async (_n, e, text) => {
+    const s = seams({ check: async () => Promise.reject(e) });
     const f = new PhoneLoginForm(s, country('0081'));
     await f.press(ctx);
-    expect(s.calls).toEqual(['toast:network down']);
+    expect(s.calls).toEqual([`toast:${text}`]);
     expect(f.loading).toBe(false);
   });
 });

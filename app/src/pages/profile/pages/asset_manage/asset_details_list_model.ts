@@ -284,7 +284,10 @@ export class AssetDetailsListModel extends PageWidgetModel {
     if (this.disposed) return;
     if (this.form.costAnswer)
       void this.hud.show(
-        reply.kind === 'saved' ? { text: this.env.savedText() } : { text: reply.message, failure: true },
+        // A refusal without a message shows the failure text: an empty text would leave a loading up.
+        reply.kind === 'saved'
+          ? { text: this.env.savedText() }
+          : { text: shownFailureText(reply.message), failure: true },
       );
     void this.initData({ isShow: false });
   }

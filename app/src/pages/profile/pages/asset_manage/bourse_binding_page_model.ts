@@ -61,7 +61,10 @@ export interface BindingEnv {
 export const appBindingEnv: BindingEnv = {
   save: async (o) => {
     const r = await asset.requestSaveapimanage(o);
-    return { saved: r.data === true, message: r.message };
+    // A refusal without a message carries the failure text: an empty one would show a blank dialog.
+    return r.data === true
+      ? { saved: true, message: r.message }
+      : { saved: false, message: shownFailureText(r.message) };
   },
   userId: () => UserProvider.instance.userId,
   showLoading: () => VessToast.showLoading(),

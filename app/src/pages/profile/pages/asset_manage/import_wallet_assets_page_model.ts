@@ -62,11 +62,12 @@ export async function clipboardText(read: () => Promise<string | undefined>): Pr
 }
 
 /**
- * A save whose data is its truth value. A reply without one fails with the service's message, or, without a
- * message, as a reply the app could not read.
+ * A save whose data is its truth value; a refusal without a message carries the failure text, so no blank toast
+ * shows. A reply without a truth value fails with the service's message, or, without a message, as a reply the app
+ * could not read.
  */
 export function saveReplyOf(r: { data: unknown; message: string }): SaveReply {
-  if (typeof r.data === 'boolean') return { saved: r.data, message: r.message };
+  if (typeof r.data === 'boolean') return { saved: r.data, message: r.data ? r.message : shownFailureText(r.message) };
   if (r.message) throw new Error(r.message);
   throw new TypeError('the save reply holds no truth value');
 }

@@ -182,8 +182,9 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     this.account = this.isEmail ? this.email : this.phone;
   }
 
+  /** A failure's text in the top banner; a refusal without one (no `extra`, no message) shows the failure text. */
   showHint(text: string): void {
-    this.topHint.state.isShow(1, text, { durationSeconds: 3 });
+    this.topHint.state.isShow(1, errorText(text), { durationSeconds: 3 });
   }
 
   /**

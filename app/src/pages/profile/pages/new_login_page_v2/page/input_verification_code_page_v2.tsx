@@ -106,7 +106,8 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
           | undefined;
         dismissLoading();
         if (reply?.succeed !== true) {
-          showCenterToast(reply?.extra == null ? '' : String(reply.extra));
+          // A refusal without its explanation shows the failure text, not a blank toast.
+          showCenterToast(errorText(reply?.extra == null ? '' : String(reply.extra)));
           return;
         }
       } catch (e) {

@@ -118,7 +118,8 @@ export class ResetPasswordPageModelV2 extends PageWidgetModel {
       return;
     }
     if (reply.succeed !== true) {
-      s.toast(reply.extra == null ? '' : String(reply.extra));
+      // A refusal without its explanation shows the failure text, not a blank toast.
+      s.toast(errorText(reply.extra == null ? '' : String(reply.extra)));
       this.hud.dismiss();
       return;
     }
