@@ -222,6 +222,32 @@ describe('browsing history', () => {
       ]);
     });
 
+    it('logged out, a popular ranking asked in the language before a change and answering last is neither shown nor stored', async () => {
+      const held: ReturnType<typeof deferred<any>>[] = [];
+      vi.spyOn(halvexrank, 'getHomePopularityRanking').mockImplementation(() => {
+        const d = deferred<any>();
+        held.push(d);
+        return d.promise;
+      });
+      const storedPopular = () =>
+        codes(parseRecords(RankEntity, JSON.parse(Storage.getString('storage_key_popular_list') ?? '[]')));
+      const h = HistoryProvider.instance;
+      const first = h.fetch();
+      LocaleProvider.instance.switchLocale('ja');
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1].resolve(reply({ entityList: [rank('NEW')] }));
+      await vi.waitFor(() => expect(codes(h.historyWithPopular)).toEqual(['NEW']));
+      held[0].resolve(reply({ entityList: [rank('OLD')] }));
+      await first;
+      await flush();
+      expect([codes(h.historyWithPopular), storedPopular()]).toEqual([['NEW'], ['NEW']]);
+      // The next start shows what the new language gave.
+      HistoryProvider.resetForTest();
+      const again = HistoryProvider.instance;
+      again.loadCache();
+      expect(codes(again.historyWithPopular)).toEqual(['NEW']);
+    });
+
     it("a row viewed while the server's history is on its way stays in front of it", async () => {
       UserProvider.instance.isLogin = true;
       popular('P');

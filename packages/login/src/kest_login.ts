@@ -17,6 +17,7 @@ import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { handOffOnce } from '@vess/framework/state/hand_off_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -186,8 +187,9 @@ export class KestLogin {
     const rebuild = () => (isLoginList ? this._setData({ google }) : this._setRegisterData({ google }));
     try {
       const cached = Storage.getString(this.cacheKey);
-      if (cached) {
-        this.buttonConfig = parseRecord(LoginDataEntity, decodeJson(cached));
+      const stored = cached ? this.storedConfig(cached) : undefined;
+      if (stored) {
+        this.buttonConfig = stored;
         await rebuild();
       }
       if (this.buttonConfig) {
@@ -211,6 +213,23 @@ export class KestLogin {
       this.loginButtons.splice(0, this.loginButtons.length, this.accountButton());
     }
     return isLoginList ? this.loginButtons : this.registerButtons;
+  }
+
+  /**
+   * The stored switches as a record. A text that does not decode into one (cut short, or of another shape) is
+   * removed and counts as nothing stored, so the server's switches replace it rather than the page keeping the
+   * account button alone at every opening.
+   */
+  private storedConfig(text: string): LoginDataEntity | undefined {
+    try {
+      const json = decodeJson(text);
+      if (isStringMap(json)) return parseRecord(LoginDataEntity, json);
+    } catch {
+      // not JSON: dropped below
+    }
+    debugLog('stored login switches dropped: not a record');
+    void Storage.remove(this.cacheKey).catch(() => undefined);
+    return undefined;
   }
 
   /** Keeps the server's switches for the next opening; a write the phone refuses (storage full) only goes unkept. */

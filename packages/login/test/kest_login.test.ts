@@ -214,6 +214,21 @@ describe('button lists', () => {
     expect(JSON.parse(Storage.getString('keyLoginData') ?? '{}').Unionlogin[0].shecmUrl).toBe('ostrel://external');
   });
 
+  it.each([
+    ['not JSON', '{"Unionlogin":['],
+    ['the JSON of nothing', 'null'],
+    ['the JSON of a list', '[1]'],
+    ['the JSON of a text', '"on"'],
+  ])('a stored record that is %s: the server is asked, its buttons shown and its record stored', async (_n, text) => {
+    await Storage.saveString('keyLoginData', text);
+    links.installed.add(OSTREL[1]);
+    requests.getData.mockResolvedValue(reply(config([OSTREL]), new LoginDataEntity()));
+    const k = bridge();
+    await k.initData();
+    await vi.waitFor(() => expect(names(k.loginButtons)).toEqual(['account', 'Ostrel', 'google']));
+    expect(JSON.parse(Storage.getString('keyLoginData') ?? '{}').Unionlogin[0].shecmUrl).toBe('ostrel://external');
+  });
+
   it('a phone that cannot store the switches still gets every button, first and after a refresh', async () => {
     const backend = new MemoryStorageBackend();
     await Storage.init(backend);

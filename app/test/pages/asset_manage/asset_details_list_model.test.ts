@@ -20,7 +20,11 @@ import {
   showSmallAssetsKey,
   WALLET_LIST_FORM,
 } from '../../../src/pages/profile/pages/asset_manage/asset_details_list_model';
-import { walletCostReply } from '../../../src/pages/profile/pages/asset_manage/wallet_details_list_page_model';
+import { exchangeAssetSource } from '../../../src/pages/profile/pages/asset_manage/bourse_assets_list_page_model';
+import {
+  walletAssetSource,
+  walletCostReply,
+} from '../../../src/pages/profile/pages/asset_manage/wallet_details_list_page_model';
 import { deferred } from '../../support/deferred';
 
 const UID = '10001';
@@ -148,6 +152,52 @@ describe('the first opening', () => {
     await settle();
     f.frame!();
     expect(names(m)).toEqual(['BTC']);
+  });
+});
+
+describe("the pages' stored copies", () => {
+  const DAY = 86_400_000;
+  const days = (from: number, n: number) => Array.from({ length: n }, (_, i) => point((from + i) * DAY));
+  it.each([
+    ['an exchange account', EXCHANGE_LIST_FORM, exchangeAssetSource(7)],
+    ['a wallet', WALLET_LIST_FORM, walletAssetSource('0xab')],
+  ])("%s: each user's next opening shows their own copy, with the first range's line", async (_name, form, real) => {
+    const source = { ...f.source, detailsKey: real.detailsKey, lineKey: real.lineKey };
+    const open = (userId: string) => {
+      const m = new AssetDetailsListModel(source, form, { ...f.env, userId: () => userId });
+      models.push(m);
+      return m;
+    };
+    const first = open(UID);
+    f.next = [reply([['ETH', 'ETH', 1]])];
+    await first.getAssetInfo();
+    f.lines = { 1: days(200, 7) };
+    await first.loadLine(1, true);
+    first.dispose();
+    // Then another user on the phone looks at the first range, then the second (a week, then a month of points).
+    const other = open('10002');
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    await other.getAssetInfo();
+    f.lines = { 1: days(1, 7), 2: days(100, 30) };
+    await other.loadLine(1, true);
+    await other.loadLine(2, true);
+    other.dispose();
+
+    const again = open('10002');
+    f.holdings.push(deferred<BourseAssetsDetailsEntity | undefined>());
+    again.loadData();
+    f.frame!();
+    expect(names(again)).toEqual(['BTC']);
+    expect(again.lineCharts.map((p) => p.createtimelong / DAY).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+
+    const mine = open(UID);
+    f.holdings.push(deferred<BourseAssetsDetailsEntity | undefined>());
+    mine.loadData();
+    f.frame!();
+    expect(names(mine)).toEqual(['ETH']);
+    expect(mine.lineCharts.map((p) => p.createtimelong / DAY).sort((a, b) => a - b)).toEqual([
+      200, 201, 202, 203, 204, 205, 206,
+    ]);
   });
 });
 

@@ -148,6 +148,24 @@ describe('the first page', () => {
     expect(model.headerEntry).toBe(model.newsList[0]);
   });
 
+  it('a refresh a later one overtook, answering last, leaves the page shown as the one stored for the next start', async () => {
+    const ids = (rows: readonly ExpressNewsEntry[]) => rows.map((e) => e.newsId);
+    const stored = () =>
+      (JSON.parse(Storage.getString(newsFlashCacheKey(0)) ?? '[]') as { newsId: unknown }[]).map((e) => e.newsId);
+    const all = page(NOW);
+    const older = all.slice(3, 6);
+    const newer = all.slice(0, 3);
+    const { pending, clock, model } = harness();
+    const first = model.loadCache();
+    clock.now = NOW + 60_000;
+    const second = model.onRefresh();
+    pending[1].resolve(newer);
+    await second;
+    pending[0].resolve(older);
+    await first;
+    expect([ids(model.newsList), stored()]).toEqual([ids(newer), ids(newer)]);
+  });
+
   it("each tab keeps its own first page under its type's key and shows only that one at its next start", async () => {
     const first = harness();
     const tabs = [0, 1, 2, 3].map((t) => new NewsFlashTabModel(t, first.seams));

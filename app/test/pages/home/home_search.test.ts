@@ -103,6 +103,8 @@ describe('the history', () => {
   it.each([
     ['a new text goes first', ['b', 'c'], 'a', ['a', 'b', 'c']],
     ['a repeated text moves to the head once', ['b', 'a', 'c'], 'a', ['a', 'b', 'c']],
+    ['texts that differ only in letter case are two entries', ['BTC', 'eth'], 'btc', ['btc', 'BTC', 'eth']],
+    ['every earlier copy goes, not only the first', ['a', 'b', 'a', 'c', 'a'], 'a', ['a', 'b', 'c']],
     ['no limit on its length', Array.from({ length: 40 }, (_, i) => `t${i}`), 'x', 41],
   ])('%s', (_name, before, text, expected) => {
     const after = historyWith(before as string[], text as string);

@@ -212,6 +212,19 @@ describe('the history', () => {
     expect(historyWith(h, 'k5')).toHaveLength(10);
   });
 
+  it.each([
+    ['a repeat leaves no second copy', ['c', 'b', 'a'], 'b', ['b', 'c', 'a']],
+    [
+      'a repeat among ten keeps the nine others in their order',
+      ['k10', 'k9', 'k8', 'k7', 'k6', 'k5', 'k4', 'k3', 'k2', 'k1'],
+      'k5',
+      ['k5', 'k10', 'k9', 'k8', 'k7', 'k6', 'k4', 'k3', 'k2', 'k1'],
+    ],
+    ['keywords differing only in letter case are two', ['BTC', 'eth'], 'btc', ['btc', 'BTC', 'eth']],
+  ])('%s', (_name, before, text, after) => {
+    expect(historyWith(before, text)).toEqual(after);
+  });
+
   it('a list stored longer than ten comes back to ten on the next search', () => {
     const old = Array.from({ length: 14 }, (_, i) => `o${i}`);
     expect(historyWith(old, 'new')).toEqual(['new', ...old.slice(0, 9)]);

@@ -264,6 +264,9 @@ describe('CurrencyProvider', () => {
     ['a truth', false],
     ['a list', ['USD']],
     ['cut short', '{"id":"1","symbol":"CN'],
+    ['the JSON text of a list', '[{"id":"1","symbol":"CNY"}]'],
+    ['the JSON text of a number', '42'],
+    ['the JSON text of nothing', 'null'],
   ])('starts on the default currency when the stored one is %s, and a new choice replaces it', async (_, stored) => {
     await freshStorage({ [STORAGE_KEY_CURRENCY]: stored });
     const p = provider();
