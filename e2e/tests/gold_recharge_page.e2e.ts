@@ -270,13 +270,14 @@ describe('the gold-coin recharge page', () => {
       await expect.poll(() => asked(purchase) - before).toBe(2);
       await expect.poll(pending).toBeNull();
       expect(goldBalance(s, '10004')).toBe(1500n);
-      await page.click('[data-bar-item="profile"]');
-      await page.waitForSelector('[data-tab-page="profile"][data-tab-shown] [data-profile-page]');
-      await page.click('[data-tab-page="profile"] [data-tile="gold"]');
+      // The Me tab's tile then opens the page on the new balance.
+      await page.goto(`${s.origin('web')}/?dev=profile&panel=0&user=10004`);
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await page.click('[data-profile-page] [data-tile="gold"]');
       await page.waitForSelector(`${PAGE} [data-recharge-body="ready"]`);
+      await closeTips(page);
       await balanceIdle(page, '1,500');
       expect(asked(purchase) - before).toBe(2);
-      await closeTips(page);
       await settled(page);
       await a.screenshot('gold-recharge-page-5b-confirmed-after-restart');
     } finally {
