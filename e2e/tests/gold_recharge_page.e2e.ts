@@ -1,11 +1,13 @@
 // The gold-coin recharge page on a stand-in of this file's own (purchases credit its balances): opened from the Me
 // tab's gold tile and from a research report's spend confirmation; the tips dialog (sanitised, ticked once);
 // choosing amounts and types; a Google Play purchase with the fake store counting the balance to the service's
-// figure, and a store that cannot be reached; the wallet payment handed to the wallet (nothing of it opens once the page was left); the records paged to
+// figure, one whose confirmation answer the app never got confirmed once at the next start, and a store that cannot
+// be reached; the wallet payment handed to the wallet (nothing of it opens once the page was left); the records paged to
 // their end and refreshed; the browser's own "not available" without the fake store; a fault on the products; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
+import { goldBalance, setGoldBalance } from '../../stand-in/src/hosts/api/gold';
 import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
 import {
@@ -226,6 +228,61 @@ describe('the gold-coin recharge page', () => {
     await settled(page);
     await a.screenshot('gold-recharge-page-5-credited');
     expect(a.errors).toEqual([]);
+  });
+
+  it('a Google Play purchase whose confirmation answer never came (the app closed meanwhile) is confirmed at the next start, once', async () => {
+    // The purchase above credited this user: the case starts from the sample balance and leaves it as it found it.
+    const start = goldBalance(s, '10004');
+    setGoldBalance(s, '10004', 500n);
+    const a = await meTab('10004', { fakeStore: true });
+    const { page } = a;
+    // A purchase of its own: the store's proof of the purchase above is spent.
+    await page.evaluate(() => {
+      const fakes = window.__vessUseFakeNatives?.();
+      if (!fakes) throw new Error('no fake natives in this build');
+      fakes.pay.googlePayReply = {
+        answer: { type_state: '0', type: 'TRADE_SUCCESS', orderId: 'GPA.7001-2', token: 'play-7001-2' },
+      };
+    });
+    try {
+      await openFromTile(page);
+      await closeTips(page);
+      await page.click(`${PAGE} [data-pay-type="76"]`);
+      await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" $9.99 "]`);
+      await balanceIdle(page, '500');
+      const purchase = '/Ambrix/api/OrderDeposit/purchase';
+      const before = asked(purchase);
+      // The service credits the coins, but its answer is still on its way when the app is closed.
+      const gw = s.host('gateway');
+      gw.setFault(purchase, { kind: 'holdAnswer' }, 1);
+      await page.click(`${PAGE} [data-action="gold-pay"]`);
+      await gw.whenHeld(purchase);
+      expect(goldBalance(s, '10004')).toBe(1500n);
+      const pendingKey = 'CapacitorStorage.storage_key_gold_pending_purchases';
+      const pending = () => page.evaluate((k) => localStorage.getItem(k), pendingKey);
+      expect(await pending()).toContain('GPA.7001-2');
+
+      // Started again, the phone's storage kept: the main screen confirms the purchase again, the service credits
+      // nothing twice, and the confirmation is no longer kept for the next start.
+      await page.goto(`${s.origin('web')}/?dev=tabs&ui=normal&state=normal&agreed=1`);
+      void gw.release(purchase);
+      await page.waitForSelector('[data-bottom-bar]');
+      await expect.poll(() => asked(purchase) - before).toBe(2);
+      await expect.poll(pending).toBeNull();
+      expect(goldBalance(s, '10004')).toBe(1500n);
+      // The Me tab's tile then opens the page on the new balance.
+      await page.goto(`${s.origin('web')}/?dev=profile&panel=0&user=10004`);
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await page.click('[data-profile-page] [data-tile="gold"]');
+      await page.waitForSelector(`${PAGE} [data-recharge-body="ready"]`);
+      await closeTips(page);
+      await balanceIdle(page, '1,500');
+      expect(asked(purchase) - before).toBe(2);
+      await settled(page);
+      await a.screenshot('gold-recharge-page-5b-confirmed-after-restart');
+    } finally {
+      setGoldBalance(s, '10004', start);
+    }
   });
 
   it('a phone whose store cannot be reached says so on the pay tap, and nothing is confirmed', async () => {

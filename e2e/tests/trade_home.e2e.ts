@@ -3,13 +3,15 @@
 // shell of a beginner account (titles by tab, actions by tab, the badge), the badge staying cleared once the messages
 // were read, the ranking tab only with its switch, the exchange page's trade button (the sheet without an account,
 // the shell with one, the competition page while it runs), the quote tab's banner, the login gate, a start over 15 s
-// with its retry, an invalid account, the service refusing every call as an invalid or a cancelled account while the
-// shell shows, and Arabic.
+// with its retry, an invalid account, a paid account not made yet and its retry (made from the paid order, nothing
+// paid again), the service refusing every call as an invalid or a cancelled account while the shell shows, and
+// Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { frames } from '../support/settle';
+import { frames, lottiesPlayed } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -319,6 +321,42 @@ describe('entering the trading module', () => {
     await settled(page);
     await a.screenshot(`trade-home-9-${view}`);
     expect(a.errors).toEqual([]);
+  });
+
+  it('a paid account not made (the app closed between the gold payment and the opening): its retry makes it from that payment', async () => {
+    await contest({ ended: true });
+    const st = tradeServiceState(own.standIn());
+    const orders = st.goldOrders.get('10005') ?? [];
+    expect(orders.filter((o) => o.paid && !o.used)).toHaveLength(1);
+    const accountsBefore = [...st.accounts];
+    try {
+      const a = await devAs('10005');
+      const { page } = a;
+      await page.click('[data-trade-home-open="tradeHome"]');
+      const result = `${HOME} [data-trade-home="openAccountFail"] [data-open-account="result"]`;
+      await page.waitForSelector(`${result}[data-created="false"]`);
+      const sent: Array<{ route: string; body: Record<string, unknown> }> = [];
+      page.on('request', (r) => {
+        const route = r.headers().routes ?? new URL(r.url()).pathname;
+        sent.push({ route, body: r.method() === 'POST' ? (r.postDataJSON() ?? {}) : {} });
+      });
+      await page.click(`${HOME} [data-action="result-retry"]`);
+      await page.waitForSelector(`${HOME} [data-open-account="result"][data-created="true"]`);
+      // One opening, as the paid kind it is; no second purchase of the account and no gold spent.
+      const creations = sent.filter((r) => r.route === 'simulationtrade$accountcreate');
+      expect(creations.map((r) => [r.body.user_id, r.body.free_pay])).toEqual([['10005', 2]]);
+      expect(sent.filter((r) => r.route === 'simulationtrade$paygold' || r.route.startsWith('/Ambrix/'))).toEqual([]);
+      expect(st.accounts.filter((x) => x.userId === '10005')).toHaveLength(1);
+      expect(orders.map((o) => o.used)).toEqual([true]);
+      await settled(page);
+      await lottiesPlayed(page);
+      await a.screenshot('trade-home-10-paid-account-retried');
+      expect(a.errors).toEqual([]);
+    } finally {
+      // Dana is back to her paid order without an account, as the other cases of this file find her.
+      st.accounts.splice(0, st.accounts.length, ...accountsBefore);
+      for (const o of orders) o.used = false;
+    }
   });
 
   /** Aki's trading shell on its orders tab, every trading call then refused with `errorCode`, and the history tapped. */
