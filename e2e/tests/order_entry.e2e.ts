@@ -61,6 +61,8 @@ async function login(page: Page, user: string, account: string): Promise<void> {
 async function openSheet(page: Page, code: string, direction: 1 | 2): Promise<void> {
   await page.click(`[data-open-order="${code}-${direction}"]`);
   await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`);
+  // The sheet an order closed may still be sliding away under the new one.
+  await expect.poll(() => page.locator('[data-order-sheet-box]').count()).toBe(1);
   await boxSettled(page.locator('[data-order-sheet-box]'));
 }
 

@@ -10,9 +10,9 @@ import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, touchPullDown } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { boxSettled, replyWhileLeaving, touchDrag } from '../support/settle';
+import { boxSettled, replyWhileLeaving } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -92,7 +92,7 @@ const backFrom = async (route: string) => {
 
 /** A finger pull down the page from y 300 by 240 px, in small moves. */
 async function pullDown(): Promise<void> {
-  await touchDrag(page(), { x: 180, y: 300 }, { x: 180, y: 540 }, 16);
+  await touchPullDown(page(), 300);
 }
 
 beforeAll(async () => {

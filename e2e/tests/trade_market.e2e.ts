@@ -13,6 +13,7 @@ import {
   frames,
   observeFor,
   routeNames,
+  routesSettled,
   scrollSettled,
   steadyValue,
   tapTwiceInOneFrame,
@@ -380,6 +381,8 @@ describe('the market tab', () => {
     await favourites.first().waitFor();
     const before = await favourites.count();
     const code = await favourites.first().getAttribute('data-symbol-tile');
+    // A press on the tab still sliding in lands on the page below it.
+    await routesSettled(page);
     const box = await favourites.first().boundingBox();
     if (!box) throw new Error('no tile');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
