@@ -1,12 +1,12 @@
 // The app's PDF viewer end to end, on a stand-in of this file's own (it counts the documents' downloads): a 12-page
 // document with its counter, a swipe to the third page, the double-tap zoom cycle, a 200-page document paged to its
-// end holding only the pictures beside the screen, a page too large to draw at twice its size, finger pans and
-// pinches that make no double tap, a second opening that downloads nothing, the missing file and the file that is
-// no PDF ending in the error view with a working retry, Chinese text in a font the document does not carry, and the
-// share action only when the viewer was opened with sharing on.
+// end holding only the pictures beside the screen and back, a page too large to draw at twice its size, a strip of a
+// page too long for that, finger pans and pinches that make no double tap, a second opening that downloads nothing,
+// the missing file and the file that is no PDF ending in the error view with a working retry, Chinese text in a font
+// the document does not carry, and the share action only when the viewer was opened with sharing on.
 import type { CDPSession, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHINESE_TEXT, PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
+import { CHINESE_TEXT, PDF_PATHS, STRIP_PAGE } from '../../stand-in/src/fixtures/pdf_documents';
 import { pdfDownloads } from '../../stand-in/src/hosts/pdf_documents';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -126,6 +126,12 @@ describe('the PDF viewer', () => {
     await page().waitForFunction((sel) => document.querySelectorAll(`${sel} [data-pdf-page] img`).length <= 2, PDF);
     expect((await held()).every((n) => n >= 199)).toBe(true);
     await app.screenshot('broker-pdf-last-of-200');
+    // Back to a page whose picture went: drawn again, from the document already downloaded.
+    const downloads = pdfDownloads(s, PDF_PATHS.longReport);
+    await goTo(12);
+    await page().waitForFunction((sel) => document.querySelectorAll(`${sel} [data-pdf-page] img`).length === 3, PDF);
+    expect(await held()).toEqual([11, 12, 13]);
+    expect(pdfDownloads(s, PDF_PATHS.longReport)).toBe(downloads);
     await back();
   });
 
@@ -143,6 +149,23 @@ describe('the PDF viewer', () => {
     expect(h / w).toBeCloseTo(842 / 595, 1);
     await boxSettled(page().locator(img));
     await app.screenshot('broker-pdf-huge-page');
+    await back();
+  });
+
+  it('draws a long strip of a page, taller at twice its size than any picture may be, at the tallest one', async () => {
+    await openViewer(PDF_PATHS.longStrip);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
+    const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
+    await page().waitForSelector(img);
+    const { w, h } = await page().$eval(img, (i) => ({
+      w: (i as HTMLImageElement).naturalWidth,
+      h: (i as HTMLImageElement).naturalHeight,
+    }));
+    expect(h).toBeLessThanOrEqual(65535);
+    expect(h).toBeGreaterThan(65535 * 0.99);
+    // The strip's own shape.
+    expect(h / w).toBeGreaterThan((STRIP_PAGE.height / STRIP_PAGE.width) * 0.98);
+    expect(h / w).toBeLessThan((STRIP_PAGE.height / STRIP_PAGE.width) * 1.02);
     await back();
   });
 

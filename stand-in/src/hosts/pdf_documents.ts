@@ -1,6 +1,6 @@
 // The docs host's PDF documents (fixtures/pdf_documents.ts), made once: the small ones when the stand-in starts. Each request is
 // counted per path, so tests can tell that a second opening of a document downloads nothing.
-import { HUGE_PAGE_SIZE, makeChinesePdf, makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
+import { HUGE_PAGE_SIZE, makeChinesePdf, makePdf, makeStripPdf, PDF_PATHS } from '../fixtures/pdf_documents';
 import type { StandIn } from '../server';
 
 export function setupPdfDocuments(s: StandIn): void {
@@ -12,6 +12,7 @@ export function setupPdfDocuments(s: StandIn): void {
     files.set(PDF_PATHS.twelvePages, await makePdf('Annual report', 12));
     files.set(PDF_PATHS.onePage, await makePdf('Notice', 1));
     files.set(PDF_PATHS.chineseText, await makeChinesePdf());
+    files.set(PDF_PATHS.longStrip, await makeStripPdf());
   });
   // The two large ones are made on their first request, not at every start.
   const later = new Map<string, Promise<Uint8Array>>();
@@ -30,6 +31,7 @@ export function setupPdfDocuments(s: StandIn): void {
   docs.get(PDF_PATHS.twelvePages, pdf(PDF_PATHS.twelvePages));
   docs.get(PDF_PATHS.onePage, pdf(PDF_PATHS.onePage));
   docs.get(PDF_PATHS.chineseText, pdf(PDF_PATHS.chineseText));
+  docs.get(PDF_PATHS.longStrip, pdf(PDF_PATHS.longStrip));
   docs.get(
     PDF_PATHS.longReport,
     madeLater(PDF_PATHS.longReport, () => makePdf('Annual report', 200)),

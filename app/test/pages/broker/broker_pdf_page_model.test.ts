@@ -12,6 +12,7 @@ import {
 } from '../../../src/pages/home/broker/broker_pdf_page_model';
 import {
   PDF_MAX_PAGE_PIXELS,
+  PDF_MAX_PAGE_SIDE,
   type PdfDocumentHandle,
   pageRenderScale,
 } from '../../../src/pages/home/broker/pdf_document';
@@ -198,14 +199,22 @@ describe('the size a page is drawn at', () => {
     ['an A0 landscape page', 3370, 2384],
     ['a page as large as a document allows', 14400, 14400],
     ['a long strip', 595, 14400],
+    ['a thin strip as tall as a page may be', 200, 14400],
+    ['a strip of ten-point units, longer than a picture may be', 500, 144000],
+    ['a wide banner of ten-point units, few enough pixels', 40000, 100],
   ])('%s: twice its size, or the largest picture a phone draws', (_n, width, height) => {
     const scale = pageRenderScale(width, height);
-    const pixels = Math.ceil(width * scale) * Math.ceil(height * scale);
-    expect(pixels).toBeLessThanOrEqual(PDF_MAX_PAGE_PIXELS);
+    const w = Math.ceil(width * scale);
+    const h = Math.ceil(height * scale);
+    expect(w * h).toBeLessThanOrEqual(PDF_MAX_PAGE_PIXELS);
+    expect(Math.max(w, h)).toBeLessThanOrEqual(PDF_MAX_PAGE_SIDE);
     expect(scale).toBeLessThanOrEqual(2);
     // Never smaller than it has to be.
-    if (width * height * 4 <= PDF_MAX_PAGE_PIXELS) expect(scale).toBe(2);
-    else expect(pixels).toBeGreaterThan(PDF_MAX_PAGE_PIXELS * 0.99);
+    if (width * height * 4 <= PDF_MAX_PAGE_PIXELS && Math.max(width, height) * 2 <= PDF_MAX_PAGE_SIDE) {
+      expect(scale).toBe(2);
+    } else {
+      expect(w * h > PDF_MAX_PAGE_PIXELS * 0.99 || Math.max(w, h) > PDF_MAX_PAGE_SIDE * 0.99).toBe(true);
+    }
   });
 });
 

@@ -27,11 +27,19 @@ export const PDF_RENDER_SCALE = 2;
  */
 export const PDF_MAX_PAGE_PIXELS = 4096 * 4096;
 
+/**
+ * The longest side a page picture may have: no canvas is drawn, and no JPEG made, wider or taller than this, however
+ * few pixels the picture has (a long strip of a page).
+ */
+export const PDF_MAX_PAGE_SIDE = 65535;
+
 /** The scale a page of this nominal size is drawn at: twice its size, or less when that picture would be too big. */
 export function pageRenderScale(width: number, height: number): number {
   const area = width * height * PDF_RENDER_SCALE * PDF_RENDER_SCALE;
-  if (!(area > PDF_MAX_PAGE_PIXELS)) return PDF_RENDER_SCALE;
-  return PDF_RENDER_SCALE * Math.sqrt(PDF_MAX_PAGE_PIXELS / area) * 0.999;
+  const side = Math.max(width, height) * PDF_RENDER_SCALE;
+  if (!(area > PDF_MAX_PAGE_PIXELS) && !(side > PDF_MAX_PAGE_SIDE)) return PDF_RENDER_SCALE;
+  const shrink = Math.min(Math.sqrt(PDF_MAX_PAGE_PIXELS / area), PDF_MAX_PAGE_SIDE / side);
+  return PDF_RENDER_SCALE * shrink * 0.999;
 }
 
 /** The options pdf.js opens a downloaded document with: no code evaluated, no scripts, no forms run. */
