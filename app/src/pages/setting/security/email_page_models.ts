@@ -1,5 +1,6 @@
 // The models of the e-mail pages: confirming the account's address (or a first one) and replacing it with a new
 // one, each with a code sent to the address. One confirmation per tap; codes and addresses are never logged.
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage, popToRoot } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { safeMap } from '@vess/framework/utils/safe_convert';
@@ -134,7 +135,8 @@ export class EmailModifyPageModel extends EmailCodePageModel {
     }
     if (reply.succeed !== true) {
       this.hud.dismiss();
-      this.seams.toast(reply.extra == null ? '' : String(reply.extra));
+      // A refusal without its explanation shows the failure text, not a blank toast.
+      this.seams.toast(shownFailureText(reply.extra == null ? '' : String(reply.extra)));
       return;
     }
     callback?.();

@@ -2,6 +2,7 @@
 // and confirming the account's number (phone verification). Requests carry the number as the user record holds
 // it, never the form mirrored for right-to-left screens; a code check or a binding runs once per tap, and taps
 // while it runs are ignored. Codes and numbers are never logged.
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage, popToRoot } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { safeMap } from '@vess/framework/utils/safe_convert';
@@ -110,7 +111,8 @@ function judged(reply: Reply): boolean {
   return reply.succeed;
 }
 
-const extraOf = (reply: Reply) => (reply.extra == null ? '' : String(reply.extra));
+// A refusal without its explanation shows the failure text, not a blank toast.
+const extraOf = (reply: Reply) => shownFailureText(reply.extra == null ? '' : String(reply.extra));
 
 /** Proves the current number with a code (type 4), then opens the bind-phone page above this one. */
 export class AlterPhonePageModel extends PhoneCodePageModel {

@@ -185,15 +185,20 @@ describe('phone verification', () => {
     expect(names(m.context)).toEqual(['root', 'AccountSecurity']);
   });
 
-  it('a refused code keeps the page and the code, with "extra" as a toast', async () => {
-    const seams = phoneSeams({ verifyPhoneCode: async () => ({ succeed: false, extra: 'wrong SMS code' }) });
+  it.each([
+    ['wrong SMS code', 'wrong SMS code'],
+    // A refusal without its explanation: the failure text, not a blank toast.
+    [undefined, 'Network abnormal'],
+    ['', 'Network abnormal'],
+  ])('a refused code (extra %j) keeps the page and the code, with its text as a toast', async (extra, shown) => {
+    const seams = phoneSeams({ verifyPhoneCode: async () => ({ succeed: false, extra }) });
     const m = new VerificationPhonePageModel(true, false, seams);
     m.context = context();
     m.init();
     m.phoneNumber = '901****22';
     m.codeController.text = '1111';
     await m.usercomfirmormodityphone();
-    expect(seams.toasts).toEqual(['wrong SMS code']);
+    expect(seams.toasts).toEqual([shown]);
     expect(m.codeController.text).toBe('1111');
     expect(names(m.context)).toHaveLength(3);
   });
@@ -225,13 +230,18 @@ describe('change e-mail', () => {
     };
   };
 
-  it('a refused send shows "extra" and starts no countdown', async () => {
-    const s = seams({ sendEmailV2: async () => ({ succeed: false, extra: 'The e-mail address is not valid.' }) });
+  it.each([
+    ['The e-mail address is not valid.', 'The e-mail address is not valid.'],
+    // A refusal without its explanation: the failure text, not a blank toast.
+    [null, 'Network abnormal'],
+    ['', 'Network abnormal'],
+  ])('a refused send (extra %j) shows its text and starts no countdown', async (extra, shown) => {
+    const s = seams({ sendEmailV2: async () => ({ succeed: false, extra }) });
     const m = new EmailModifyPageModel(s);
     const callback = vi.fn();
     await m.sendEmailCode({ callback });
     expect(callback).not.toHaveBeenCalled();
-    expect(s.toasts).toEqual(['The e-mail address is not valid.']);
+    expect(s.toasts).toEqual([shown]);
     expect(m.hud.hudState).toBe('idle');
   });
 
