@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser } from './harness';
-import { boxSettled, frames, touchDrag } from './settle';
+import { boxSettled, frames, routesSettled, touchDrag } from './settle';
 
 export const FLASH = '/Bulletin/CMCNews/NewsFlash/btc';
 export const CAL_ZH = '/Calendar/CMCNews/calender/infoList';
@@ -151,6 +151,8 @@ export async function scrollToEnd(page: Page, tab: number): Promise<void> {
 
 /** A pull down the list, released once its header says the pull went past its trigger. */
 export async function pullDown(page: Page): Promise<void> {
+  // A drag on a page still sliding in lands on the page below it.
+  await routesSettled(page);
   await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 550 }, 12, {
     beforeRelease: () => page.locator('[data-refresh-header="canRefresh"]').first().waitFor({ state: 'attached' }),
   });

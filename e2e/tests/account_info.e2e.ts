@@ -370,15 +370,27 @@ describe("a trading account's data page", () => {
   });
 
   it('an account with nothing: blank during the first load, then the tips; the older page in Chinese', async () => {
-    await contest({ late: { route: 'historyOrder', ms: 1500 } });
     const a = await dev('zh-CN');
     const { page } = a;
+    // The orders' first load starts with the page, under the first tab: its answer is held until the blank state has
+    // been seen on the orders tab, however long the page takes to slide in before the tab takes the tap.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (url) => url.pathname.includes('/tradercontest/invoke-v1'),
+      async (r) => {
+        if (r.request().headers().route === 'historyOrder') await held;
+        await r.fallback();
+      },
+    );
     await openNew(page, '8800100101');
     await page.locator(`${NEW} [role="tab"]`).nth(2).click();
     const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
     await orders.locator('[data-list-state="first-load"]').waitFor();
+    release();
     await orders.locator('[data-list-state="empty"] [data-trade-empty]').waitFor();
-    await contest({ late: null });
     await settled(page);
     await a.screenshot('account-info-14-empty-orders');
     await page.goBack();

@@ -273,6 +273,8 @@ describe('on the development page', () => {
     expect(sentTo('/Calvor/corvane/report/publish')).toHaveLength(1);
     await app.screenshot('exposure-details-11-report-received');
     await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    // The chosen reason's sheet may still be sliding out: the next chooser is the only one once it is gone.
+    await chooser.waitFor({ state: 'detached' });
 
     const s = suite.standIn();
     s.host('gateway').setFault('/Calvor/corvane/report/publish', { kind: 'status', status: 500 });
