@@ -187,9 +187,13 @@ describe('on the development page', () => {
   });
 
   it('market, too few properties: the load-failure message, the title stays, the form still modifies', async () => {
+    await closeForms();
+    await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    // The message shows for a moment from the failed load on, which can end before the form has finished sliding
+    // in: it is read as it comes.
+    const message = page().waitForFunction(() => document.querySelector('[data-hud-message]')?.textContent ?? '');
     await openForm('90001', '84M1201');
-    await page().waitForSelector('[data-hud-message]');
-    expect(await page().locator('[data-hud-message]').innerText()).toContain('Failed to load, please try again');
+    expect(await (await message).jsonValue()).toContain('Failed to load, please try again');
     expect(await form().getAttribute('data-loaded')).toBe('false');
     expect(await form().locator('[data-title-input] textarea, [data-title-input] input').inputValue()).toBe(
       'Listing 201 of 83001',

@@ -282,8 +282,13 @@ describe('the mining and exhibition forms', () => {
   });
 
   it('exhibition with a single time: the failure message, the start row filled, the rest kept empty', async () => {
+    await closeForms();
+    await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    // The message shows for a moment from the failed load on, which can end before the form has finished sliding
+    // in: it is caught as it comes.
+    const message = page().waitForSelector('[data-hud-message]');
     await openForm('60001', '84M1209');
-    await page().waitForSelector('[data-hud-message]');
+    await message;
     expect(await form().getAttribute('data-loaded')).toBe('false');
     expect(await rowText('start')).toBe('2027-05-10 10:00');
     expect(await field('ExhibitionTheme').inputValue()).toBe('');

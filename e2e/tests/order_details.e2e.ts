@@ -40,6 +40,18 @@ const hudTexts = (page: Page) =>
   page.$$eval('[data-hud]:not([data-hud="idle"]), [data-hud-message]', (els) =>
     els.map((el) => (el.textContent ?? '').trim()),
   );
+/**
+ * Waits for a message reading `text`, from now on: a message shows for a moment only, which can pass while the
+ * dialog it follows still fades out.
+ */
+const hudShows = (page: Page, text: string) =>
+  page.waitForFunction(
+    (t) =>
+      [...document.querySelectorAll('[data-hud]:not([data-hud="idle"]), [data-hud-message]')].some(
+        (el) => (el.textContent ?? '').trim() === t,
+      ),
+    text,
+  );
 const clearFaults = () => fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
 
 /** Back to the development page from whatever pages a test left open above it. */
@@ -168,8 +180,9 @@ describe('the position page', () => {
     );
     await fault({ route: 'swap', data: html, times: 1 });
     await openSwaps(page);
+    const unreadable = hudShows(page, 'Network abnormal');
     await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
-    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
+    await unreadable;
     await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     await leaveTo(page, '[data-order-pages]');
     await fault({ route: 'detail', data: html, times: 1 });
@@ -210,8 +223,9 @@ describe('the closed-order pages and their swaps', () => {
     await fault({ route: 'swap', lateMs: 16_000, times: 1 });
     await openSwaps(page);
     await page.waitForSelector('[data-swaps-dialog="loading"]');
+    const late = hudShows(page, 'Network abnormal');
     await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
-    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
+    await late;
     await app.screenshot('order-details-9-swaps-timeout');
     await clearFaults();
     await leaveTo(page, '[data-order-pages]');
