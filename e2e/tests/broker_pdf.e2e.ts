@@ -68,6 +68,18 @@ afterAll(async () => {
   await s?.stop();
 });
 
+/** Opens a document of one page and gives its drawn picture and the picture's size in pixels. */
+async function onlyPageDrawn(path: string): Promise<{ img: string; w: number; h: number }> {
+  await openViewer(path);
+  await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
+  const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
+  await page().waitForSelector(img);
+  const { w, h } = await page().$eval(img, (i) => ({
+    w: (i as HTMLImageElement).naturalWidth,
+    h: (i as HTMLImageElement).naturalHeight,
+  }));
+  return { img, w, h };
+}
 describe('the PDF viewer', () => {
   it('opens a 12-page document at 1/12 and follows a swipe to 3/12', async () => {
     await openViewer(PDF_PATHS.twelvePages);
@@ -136,14 +148,7 @@ describe('the PDF viewer', () => {
   });
 
   it('draws a page too large for a picture of twice its size, at the largest size a phone draws', async () => {
-    await openViewer(PDF_PATHS.hugePage);
-    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
-    const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
-    await page().waitForSelector(img);
-    const { w, h } = await page().$eval(img, (i) => ({
-      w: (i as HTMLImageElement).naturalWidth,
-      h: (i as HTMLImageElement).naturalHeight,
-    }));
+    const { img, w, h } = await onlyPageDrawn(PDF_PATHS.hugePage);
     expect(w * h).toBeLessThanOrEqual(4096 * 4096);
     // The page's own shape, and not a sliver of it.
     expect(h / w).toBeCloseTo(842 / 595, 1);
@@ -153,14 +158,7 @@ describe('the PDF viewer', () => {
   });
 
   it('draws a long strip of a page, taller at twice its size than any picture may be, at the tallest one', async () => {
-    await openViewer(PDF_PATHS.longStrip);
-    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
-    const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
-    await page().waitForSelector(img);
-    const { w, h } = await page().$eval(img, (i) => ({
-      w: (i as HTMLImageElement).naturalWidth,
-      h: (i as HTMLImageElement).naturalHeight,
-    }));
+    const { w, h } = await onlyPageDrawn(PDF_PATHS.longStrip);
     expect(h).toBeLessThanOrEqual(65535);
     expect(h).toBeGreaterThan(65535 * 0.99);
     // The strip's own shape.
