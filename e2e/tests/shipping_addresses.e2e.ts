@@ -177,8 +177,10 @@ describe('the address list', () => {
       1,
     );
     await top(page).locator('[data-address-delete="AD3"]').last().click();
+    // The failure's message may come and go while the question still slides away.
+    const told = page.waitForSelector('[data-hud="failure"], [data-hud-message]');
     await confirmDialog(page);
-    await page.waitForSelector('[data-hud="failure"], [data-hud-message]');
+    await told;
     await a.screenshot('shipping_address_delete_failed');
     await hudGone(page);
     expect(await top(page).locator('[data-address-card="AD3"]').count()).toBe(1);

@@ -509,8 +509,11 @@ describe('the address book', () => {
       'wallet',
     );
     await page().locator(`${rows}[data-address-row="301"] [data-action="address-delete"]`).click();
+    // The failure's message may come and go while the question still slides away (and is the top page).
+    const told = page().waitForSelector('[data-hud-message]');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page().waitForSelector(`${top} [data-hud-message]`);
+    await told;
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     expect(
       await page()
         .locator(rows)
