@@ -2,7 +2,6 @@
 // the user centre without waiting; a code that could not be used offers a new scan. A failed authorisation hides
 // the loading state and shows the server's text; the confirm button stays, so the user can try again.
 
-import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -11,6 +10,7 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
 import { ScanChannel } from '../../../plugins/scan_channel';
+import { errorText } from './new_login_page/safety/sms_sender';
 
 export interface ScanLoginSeams {
   authorize(token: string): Promise<unknown>;
@@ -29,10 +29,6 @@ export const scanLoginSeams: ScanLoginSeams = {
   fastClick: () => VessUtil.isFastClick(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
-
-// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
-// would show as a blank toast, or leave the HUD's loading up.
-const errorText = (e: unknown): string => shownFailureText(e);
 
 export class ScanLoginPageModel extends PageWidgetModel {
   /** While an authorisation is under way a second press sends nothing. */

@@ -3,7 +3,6 @@
 // 100 ms after the loading toast closes says so and closes the code login page. A server refusal of the user's
 // record opens the identity choice.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { shownFailureText } from '@vess/framework/client/failure_text';
 import { ResError } from '@vess/framework/client/res_error';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -31,6 +30,7 @@ import { saveLoginType } from '../../../../../../provider/share/share_manage_pro
 import { UserIdentityProvider } from '../../../../../../provider/user_identity_provider';
 import { refreshUserInfo, UserProvider } from '../../../../../../provider/user_provider';
 import { openScreen } from '../../../../../../routes/screens';
+import { errorText } from '../../../new_login_page/safety/sms_sender';
 import { ModifyPasswordDialog, ResetPasswordType } from '../../widget/modify_password_dialog';
 
 /** The custom login type every password and phone check stores. */
@@ -70,10 +70,6 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   hideKeyboard,
 };
-
-// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
-// would show as a blank toast, or leave the HUD's loading up.
-const errorText = (e: unknown): string => shownFailureText(e);
 
 /** The tab's state apart from its view: the two fields, the button state and the login. */
 export class PasswordLoginForm extends ChangeNotifier {

@@ -3,7 +3,6 @@
 // any other unregistered number to the e-mail binding page. The small loading mark shows from an accepted press
 // until the check (or the code page) is done; a press the repeat guard refuses changes nothing.
 
-import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -25,6 +24,7 @@ import type { PhoneIsCheckEntityResult } from '../../../../../../http/entities/r
 import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
 import { openScreen } from '../../../../../../routes/screens';
 import { LoginScreenAssets } from '../../../../login_assets';
+import { errorText } from '../../../new_login_page/safety/sms_sender';
 import { chinaAreaCode, PhoneInputField } from '../../widget/textfield/phone_input_field';
 import { InputVerificationCodePageV2 } from '../input_verification_code_page_v2';
 import { ACCOUNT_LOGIN_TYPE } from './email_phone_login_tab_data_page';
@@ -81,10 +81,6 @@ export const phoneLoginSeams: PhoneLoginSeams = {
       isSkip: false,
     }),
 };
-
-// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
-// would show as a blank toast, or leave the HUD's loading up.
-const errorText = (e: unknown): string => shownFailureText(e);
 
 export class PhoneLoginForm extends ChangeNotifier {
   confirmState = ConfirmState.disable;

@@ -1,7 +1,6 @@
 // What the registration pages need of the rest of the app, as one replaceable set: the user centre's checks and
 // registrations, the login after a registration, the next pages, the toast and the keyboard. Tests put their own.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -93,9 +92,7 @@ export const registerSeams: RegisterSeams = {
   hideKeyboard: (context) => hideKeyboard(context),
 };
 
-// A failure without a text of its own (a refusal the service gave no message) shows the failure text: an empty one
-// would show as a blank toast, or leave the HUD's loading up.
-export const errorText = (e: unknown): string => shownFailureText(e);
+export { errorText } from '../../../new_login_page/safety/sms_sender';
 
 /** Opens the page a registration step names. */
 export function openRegisterStep(s: RegisterSeams, context: BuildContext | undefined, step: RegisterStep): void {
