@@ -345,6 +345,25 @@ describe('the list state', () => {
     expect(d.calls.at(-1)).toMatchObject({ page: 2, filter: FilterType.timeUp });
   });
 
+  it('a new order chosen after two pages asks its page 1 and shows only its rows', async () => {
+    const d = deferredSource();
+    const st = new NewCommentAllTabSubPageState(d.source);
+    st.start();
+    d.calls[0].resolve(d.reply(['OLD1', 'OLD2']));
+    await new Promise((r) => setTimeout(r, 0));
+    const more = st.onLoading();
+    d.calls[1].resolve(d.reply(['OLD3']));
+    await more;
+    expect(ids(st)).toEqual(['OLD1', 'OLD2', 'OLD3']);
+    const sorted = st.setCurrentFilterType(FilterType.timeUp);
+    expect(d.calls[2]).toMatchObject({ page: 1, filter: FilterType.timeUp });
+    d.calls[2].resolve(d.reply(['NEW1']));
+    await sorted;
+    expect(ids(st)).toEqual(['NEW1']);
+    void st.onLoading();
+    expect(d.calls[3]).toMatchObject({ page: 2, filter: FilterType.timeUp });
+  });
+
   it("a new order that fails keeps the old rows; the next pull-up asks for the new order's page 1, not its page 2", async () => {
     const d = deferredSource();
     const st = new NewCommentAllTabSubPageState(d.source);

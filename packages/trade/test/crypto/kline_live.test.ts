@@ -1,5 +1,7 @@
-// The crypto chart's live candles against its first page: candles that come while the page is out, in order or late.
-import { describe, expect, it } from 'vitest';
+// The crypto chart's live candles against its first page: candles that come while the page is out, in order or late;
+// and the older pages asked for on a pull back in time.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaApi } from '../../src/api/binance/ba_http';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
 import { KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
@@ -88,5 +90,33 @@ describe('the fields of a candle', () => {
   it('reads a page row by its positions', () => {
     const row = [10 * MIN, '100', '109', '97', '103', '5', 11 * MIN - 1, '515', 7, '2', '206', '0'];
     expect(fields(BaTicker.fromRow('BTCUSDT', row))).toEqual(want);
+  });
+});
+
+describe('older pages', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the page up to the first candle held repeats that candle: it is left out, and a page of only it ends the history', async () => {
+    const row = (minute: number) => [minute * MIN, '1', '2', '1', '2', '9'];
+    const asked: Array<number | undefined> = [];
+    const pages = [[row(3), row(4), row(5)], [row(3)]];
+    vi.spyOn(BaApi, 'klines').mockImplementation((_id, _type, endTime) => {
+      asked.push(endTime === undefined ? undefined : endTime / MIN);
+      return Promise.resolve({ code: '', message: '', data: pages.shift() ?? [] });
+    });
+    const p = new BaKlineDataProvider(
+      BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', quoteAsset: 'USDT' }),
+      BinanceKlineTypes.m1,
+    );
+    (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+    const more: number[][] = [];
+    p.onData.listen((d) => {
+      if (d.type === KlineProvidedDataType.onMore) more.push((d.list ?? []).map((c) => c.ts / MIN));
+    });
+    p._candles = [5, 6].map((m) => ({ ts: m * MIN }) as unknown as BaTicker);
+    await p.nextPage();
+    expect([more, (p._candles ?? []).map((c) => c.ts / MIN), p.hasMore]).toEqual([[[3, 4]], [3, 4, 5, 6], true]);
+    await p.nextPage();
+    expect([asked, more.at(-1), (p._candles ?? []).length, p.hasMore]).toEqual([[5, 3], [], 4, false]);
   });
 });

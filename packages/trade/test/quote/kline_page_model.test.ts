@@ -389,6 +389,15 @@ describe('load more', () => {
     expect(m.loadMoreController.loading).toBe(true);
   });
 
+  it('a first page without any candle ends the marker: no older page is asked of an empty history', async () => {
+    const m = await start(BTC);
+    const p = f.providers[0];
+    p.send(KlineProvidedDataType.onConnect, [candle(60_000)]);
+    expect(m.loadMoreController.hasNext).toBe(true);
+    p.send(KlineProvidedDataType.onConnect, []);
+    expect([m.klineController.candles.length, m.loadMoreController.hasNext]).toEqual([0, false]);
+  });
+
   it('a new load resets a marker that was loading or at the end', async () => {
     const m = await start(BTC);
     Object.assign(m.loadMoreController, { loading: false, hasNext: false });

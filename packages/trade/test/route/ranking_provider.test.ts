@@ -284,6 +284,18 @@ describe('the ranking provider', () => {
     expect(decodeCachedEntity('k', '   ', () => 1)).toBeUndefined();
   });
 
+  it('a pull-up on a cached full page 1, before any refresh, appends page 2', async () => {
+    const cachedRows = Array.from({ length: 20 }, (_, i) => ({ account_id: `a1-${i}` }));
+    await Storage.saveString(TRADE_RANKING_WEEK_CACHE_KEY, JSON.stringify({ userRank: cachedRows }));
+    const { asks, source } = service();
+    const p = new RankingProvider(undefined, source);
+    expect([p.weekRankList?.length, p.weeklyHasMore]).toEqual([20, true]);
+    await p.loadWeekRankMore();
+    expect(asks).toEqual([['week', 2, 20]]);
+    const ids = p.weekRankList?.map((r) => r.account_id);
+    expect([ids?.length, new Set(ids).size, ids?.[20]]).toEqual([40, 40, 'a2-0']);
+  });
+
   it('a refresh without the weekly switch leaves the weekly list and cache alone; an empty heat removes its cache', async () => {
     await Storage.saveStringList(TRADE_RANKING_HEAT_CACHE_KEY, ['{"brokerId": "all"}']);
     const { source } = service();
