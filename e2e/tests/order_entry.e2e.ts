@@ -1,6 +1,6 @@
 // The order entry sheet from its development page, on a stand-in of this file's own (orders change its state).
-// Aki trades by amount: "$" 10 and the available line, the slider at 50 %, the leverage list only where a symbol
-// offers several, a limit order filled with the close, the empty price input's hint at its end like the typed price,
+// Aki trades by amount: "$" 10 and the available line, the slider at 50 % (and in Arabic running from the right),
+// the leverage list only where a symbol offers several, a limit order filled with the close, the empty price input's hint at its end like the typed price,
 // an empty limit price and an amount below the minimum refused
 // with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
 // order, on a slow link a second tap while the order is out sending nothing more, and a tap above the sheet or a drag
@@ -252,6 +252,43 @@ describe('a beginner account', () => {
     expect(await confirmText(page)).toBe(`Confirm ${max}`);
     await app.screenshot('order-entry-2b-beginner-max');
     await closeSheet(page);
+  });
+
+  it('in Arabic the slider runs from the right: 0 % at the right end, a quarter in from it 25 %, a drag to the left raises the amount', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await chooseLanguage(page, 'ar');
+    try {
+      await openSheet(page, 'EURUSD', 1);
+      const available = Number(await page.getAttribute('[data-available]', 'data-available'));
+      const cap = Math.min(20_000, available);
+      const slider = page.locator('[data-amount-slider] [role="slider"]');
+      const b = await slider.boundingBox();
+      if (!b) throw new Error('no slider');
+      const y = b.y + b.height / 2;
+      // The stop labels read from the right: 0 % at the right end, 100 % at the left.
+      const stopX = (p: number) =>
+        page.locator(`[data-amount-slider] [data-slider-stop="${p}"]`).evaluate((e) => e.getBoundingClientRect().left);
+      expect(await stopX(0)).toBeGreaterThan(await stopX(25));
+      expect(await stopX(25)).toBeGreaterThan(await stopX(100));
+
+      // A tap a quarter in from the right end is the 25 % stop.
+      await page.touchscreen.tap(b.x + b.width * 0.75, y);
+      const quarter = `$${(Math.floor((cap / 4) * 100) / 100).toFixed(2)}`;
+      await expect.poll(() => page.inputValue(amountInput)).toBe(quarter);
+      expect(await slider.getAttribute('aria-valuenow')).toBe('25');
+      await app.screenshot('order-entry-2c-arabic-quarter');
+
+      // A drag from there to the left moves towards 100 %: the amount grows with it and never passes the maximum.
+      await touchDrag(page, { x: b.x + b.width * 0.75, y }, { x: b.x + b.width * 0.2, y }, 10);
+      await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(60);
+      const grown = Number((await page.inputValue(amountInput)).replace('$', ''));
+      expect(grown).toBeGreaterThan(cap / 2);
+      expect(grown).toBeLessThanOrEqual(cap);
+      await closeSheet(page);
+    } finally {
+      await chooseLanguage(page, 'en');
+    }
   });
 
   it('confirm places the order, the sheet closes and the order is listed; a double tap sends one', async () => {
