@@ -53,7 +53,8 @@ const routes = (page: Page) =>
 
 /**
  * Starts the app on a phone holding `stored`, with the request as the link that started it, and skips the launch ad
- * when it shows. With `watch`, the page notes whether a login dialog ever stood over the agreement.
+ * when it shows. With `watch`, the page notes whether a login dialog ever stood over the agreement before it was
+ * answered.
  */
 async function startedByTheRequest(
   stored: Record<string, unknown>,
@@ -68,10 +69,13 @@ async function startedByTheRequest(
   if (watch)
     await context.addInitScript(() => {
       const seen = window as { __loginOverAgreement?: boolean };
+      // An agreement answered may still be fading out under the login dialog: only one still standing counts.
       new MutationObserver(() => {
         if (
           document.querySelector('[data-route="LoginRegisterEntryDialog"]') &&
-          document.querySelector('[data-user-protocol]')
+          document.querySelector(
+            '[data-route="DialogUserProtocol"]:not([style*="pointer-events: none"]) [data-user-protocol]',
+          )
         )
           seen.__loginOverAgreement = true;
       }).observe(document, { subtree: true, childList: true });

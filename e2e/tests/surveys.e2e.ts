@@ -4,7 +4,7 @@
 // page.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, sharedBrowser, topPicturesLoaded } from '../support/harness';
-import { routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { routeNames, routesSettled, tapTwiceInOneFrame } from '../support/settle';
 
 // Each test starts on a fresh phone: the page opens on its first section, and a language one test picks (it is
 // stored) is no other test's.
@@ -104,13 +104,20 @@ describe('the survey development page', () => {
     await page.click('[data-section="views"]');
     await page.click('[data-open-video]');
     await page.waitForSelector('[data-survey-video-player="network"] [data-video-overlay]');
-    // The bar hides 3 s after the last touch: a tap on the video brings it back before each use.
+    // The player may still be sliding in, longer than the bar shows: its button is aimed at once it stands still.
+    await routesSettled(page);
+    // The bar hides 3 s after the last touch: a tap on the video brings it back before each use, near its corner,
+    // away from the play button at its middle (a tap there plays the video and leaves the bar hidden).
+    const showBar = async () => {
+      if (!(await page.$('[data-video-overlay="shown"]')))
+        await page.click('[data-video-overlay]', { position: { x: 10, y: 10 } });
+    };
     const tapBar = async () => {
-      if (!(await page.$('[data-video-overlay="shown"]'))) await page.click('[data-video-overlay]');
+      await showBar();
       await page.click('[data-video-action="fullscreen"]');
     };
     const icon = async () => {
-      if (!(await page.$('[data-video-overlay="shown"]'))) await page.click('[data-video-overlay]');
+      await showBar();
       return page.getAttribute('[data-video-action="fullscreen"] path', 'd');
     };
     const normalIcon = await icon();

@@ -5,6 +5,7 @@
 // strip in English, Korean and German; and the head in Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, openApp, sharedBrowser } from '../support/harness';
+import { routesSettled } from '../support/settle';
 
 let app: AppSession;
 /** The routes on screen with the development page alone. */
@@ -60,8 +61,9 @@ async function choose(select: string, value: string, shown: string): Promise<voi
   await page().waitForSelector(`[data-token-dev][${shown}="${value}"]`);
 }
 
-/** The chart's box on the screen. */
+/** The chart's box on the screen, once the token page has stopped sliding in. */
 async function chartBox() {
+  await routesSettled(page());
   const box = await page().locator(full('[data-token-chart="line"]')).boundingBox();
   if (!box) throw new Error('no chart on screen');
   return box;
