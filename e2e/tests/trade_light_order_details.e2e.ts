@@ -223,6 +223,22 @@ describe('the order detail pages in the light and the dark colours', () => {
     expect([...new Set(shown.map((x) => x.color))]).toEqual(['rgb(255, 255, 255)']);
   });
 
+  it("a closed order of the account pages' orders: every text readable, the bar's on white and the body's on its dark ground", async () => {
+    const a = await accountHoldings('1');
+    await a.page.locator(`${INFO} [role="tab"]`).nth(2).click();
+    const orders = a.page.locator(`${INFO} [data-account-list="new-orders"]`);
+    await orders.locator('[data-list-state="rows"]').waitFor();
+    await orders.locator('[data-list-row="0"]').click();
+    const vps = '[data-route="TolmDataCenterVpsOrderVessPage"]';
+    await a.page.locator(`${vps} [data-vps-order] [data-vps-row="11"]`).waitFor();
+    await routesSettled(a.page);
+    const all = await inks(a.page, vps);
+    await a.screenshot('trade-light-vps-order');
+    expect(all.map((x) => x.text)).toContain('back arrow');
+    expect(all.length).toBeGreaterThan(12);
+    expect(all.filter((x) => x.contrast < 2)).toEqual([]);
+  });
+
   it("a position of the account pages' holdings: every text readable on the white ground of the light colours", async () => {
     const a = await holdDetails('1');
     const all = await inks(a.page);
