@@ -27,19 +27,40 @@ async function ordersPage(mode: '1' | '2'): Promise<AppSession> {
   return a;
 }
 
-/** A position of Ben's holdings on his account's page in the stored colour mode, its details page open. */
-async function holdDetails(mode: '1' | '2'): Promise<AppSession> {
+const INFO = '[data-route="AccountInfoNewPage"]';
+
+/** Ben's account page in the stored colour mode, on its holdings tab with the rows in. */
+async function accountHoldings(mode: '1' | '2'): Promise<AppSession> {
   const a = await own.open('/?dev=routes');
   await a.context.addInitScript((m) => localStorage.setItem('CapacitorStorage.trade_color_mode', m), mode);
   await a.open('/?dev=account_info&agreed=1');
   await a.page.waitForSelector('[data-account-info-dev][data-ready="yes"]');
   await a.page.click(`[data-open-account-new="${ACCOUNT}"]`);
-  const info = '[data-route="AccountInfoNewPage"]';
-  await a.page.waitForSelector(`${info} [data-account-info="newer"]`);
-  await a.page.locator(`${info} [role="tab"]`).nth(1).click();
-  const holdings = a.page.locator(`${info} [data-account-list="holdings"]`);
-  await holdings.locator('[data-list-state="rows"]').waitFor();
-  await holdings.locator('[data-list-row="0"]').click();
+  await a.page.waitForSelector(`${INFO} [data-account-info="newer"] [data-account-nick]`);
+  await a.page.locator(`${INFO} [role="tab"]`).nth(1).click();
+  await a.page.waitForSelector(`${INFO} [data-account-tab-index="1"]`);
+  await a.page.locator(`${INFO} [data-account-list="holdings"] [data-list-state="rows"]`).waitFor();
+  await routesSettled(a.page);
+  return a;
+}
+
+/** The account page's texts the user reads: the nickname, the figures' values, the chosen tab, the holdings' rows. */
+async function accountTexts(page: Page): Promise<string[]> {
+  return page.$$eval(
+    `${INFO} [data-account-nick], ${INFO} :is([data-figure="equity"], [data-figure="winRate"], [data-figure="tradeNum"]) > :last-child, ${INFO} [role="tab"][aria-selected="true"], ${INFO} [data-account-list="holdings"] [data-list-row]`,
+    (els) => {
+      const own = (e: Element) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      return els
+        .flatMap((e) => [e, ...e.querySelectorAll('*')].filter(own))
+        .map((e) => (e.textContent ?? '').replace(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim());
+    },
+  );
+}
+
+/** A position of Ben's holdings on his account's page in the stored colour mode, its details page open. */
+async function holdDetails(mode: '1' | '2'): Promise<AppSession> {
+  const a = await accountHoldings(mode);
+  await a.page.locator(`${INFO} [data-account-list="holdings"] [data-list-row="0"]`).click();
   await a.page.waitForSelector(`${TOP}:last-child [data-hold-details] [data-hold-row="9"]`);
   await a.page.waitForSelector(`${TOP}:last-child [data-symbol-title]`);
   await routesSettled(a.page);
@@ -178,6 +199,44 @@ describe('the order detail pages in the light and the dark colours', () => {
       },
     );
     expect(values).toEqual(['rgb(255, 255, 255)']);
+  });
+
+  it("the account page: its nickname, figures, chosen tab and holdings' rows readable on the white ground", async () => {
+    const a = await accountHoldings('1');
+    const read = await accountTexts(a.page);
+    const all = await inks(a.page);
+    await a.screenshot('trade-light-account-page');
+    // The nickname, the equity, win rate and trade count, the tab, and a symbol and price per row.
+    expect(read.length).toBeGreaterThanOrEqual(8);
+    const shown = all.filter((x) => read.includes(x.text));
+    expect(shown.map((x) => x.text)).toEqual(expect.arrayContaining(read));
+    expect(shown.filter((x) => x.contrast < 2)).toEqual([]);
+  });
+
+  it("the account page: its nickname, figures, chosen tab and holdings' rows stay white in the dark colours", async () => {
+    const a = await accountHoldings('2');
+    const read = await accountTexts(a.page);
+    const all = await inks(a.page);
+    expect(read.length).toBeGreaterThanOrEqual(8);
+    const shown = all.filter((x) => read.includes(x.text) && !/^(Buy|Sell)$/.test(x.text));
+    expect(shown.length).toBeGreaterThanOrEqual(6);
+    expect([...new Set(shown.map((x) => x.color))]).toEqual(['rgb(255, 255, 255)']);
+  });
+
+  it("a closed order of the account pages' orders: every text readable, the bar's on white and the body's on its dark ground", async () => {
+    const a = await accountHoldings('1');
+    await a.page.locator(`${INFO} [role="tab"]`).nth(2).click();
+    const orders = a.page.locator(`${INFO} [data-account-list="new-orders"]`);
+    await orders.locator('[data-list-state="rows"]').waitFor();
+    await orders.locator('[data-list-row="0"]').click();
+    const vps = '[data-route="TolmDataCenterVpsOrderVessPage"]';
+    await a.page.locator(`${vps} [data-vps-order] [data-vps-row="11"]`).waitFor();
+    await routesSettled(a.page);
+    const all = await inks(a.page, vps);
+    await a.screenshot('trade-light-vps-order');
+    expect(all.map((x) => x.text)).toContain('back arrow');
+    expect(all.length).toBeGreaterThan(12);
+    expect(all.filter((x) => x.contrast < 2)).toEqual([]);
   });
 
   it("a position of the account pages' holdings: every text readable on the white ground of the light colours", async () => {

@@ -135,6 +135,28 @@ describe('the trading pages in the light colours', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("the contest history's bar: its title and back arrow in the main text colour on white, white on the dark bar", async () => {
+    for (const [mode, ink] of [
+      ['1', DARK_INK],
+      ['2', WHITE_INK],
+    ] as const) {
+      const a = await settingsTab(mode);
+      const { page } = a;
+      await page.click(`${SHELL} [data-trade-tab="2"]`);
+      const tab = `${SHELL} [data-trade-tab-page="2"][data-shown="1"]`;
+      await page.click(`${tab} [data-ranking-history]`);
+      const review = '[data-route="RankingReviewPage"]';
+      await page.waitForSelector(`${review} [data-review-titles]`);
+      expect(await barInk(page, review)).toEqual({ title: ink, back: ink });
+      if (mode === '1') {
+        await settled(page);
+        await a.screenshot('trade-light-6-contest-history');
+      }
+      expect(a.errors).toEqual([]);
+      await a.close();
+    }
+  });
+
   it('in the dark colours the same texts stay white', async () => {
     const a = await settingsTab('2');
     const { page } = a;

@@ -155,7 +155,7 @@ function IdentityRow({
               fontSize: fs(18),
               fontWeight: 600,
               lineHeight: 1.2,
-              color: look.newer ? '#FFFFFF' : '#3D3D3D',
+              color: look.newer ? tradeColors().primaryTextColor : '#3D3D3D',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -212,7 +212,7 @@ interface Figure {
 }
 
 function valueStyle(f: Figure, look: Look, layout: 'short' | 'item'): CSSProperties {
-  const neutral = look.newer ? '#FFFFFF' : '#000000';
+  const neutral = look.newer ? tradeColors().primaryTextColor : '#000000';
   const red = look.newer ? (look.dark ? PROFIT_RED : undefined) : PROFIT_RED;
   const din = look.newer || (layout === 'short' && f.din);
   return {
@@ -236,7 +236,13 @@ const captionStyle = (size: number): CSSProperties => ({
 function Divider({ look }: { look: Look }) {
   return (
     <div style={{ width: px(20), height: px(14), display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      <div style={{ width: 0.5, height: px(14), background: look.newer ? '#FFFFFF' : 'rgba(0,0,0,0.06)' }} />
+      <div
+        style={{
+          width: 0.5,
+          height: px(14),
+          background: look.newer ? tradeColors().primaryTextColor : 'rgba(0,0,0,0.06)',
+        }}
+      />
     </div>
   );
 }

@@ -186,7 +186,7 @@ function AccountList<T>({ model, setup }: { model: AccountInfoModelBase; setup: 
       </div>
     );
   } else {
-    const text = older ? '#3D3D3D' : '#FFFFFF';
+    const text = older ? '#3D3D3D' : tradeColors().primaryTextColor;
     const find = (code: string) => forex.findAllSymbolByCode(code) as FSymbol | undefined;
     body = (
       <PullToRefresh

@@ -43,11 +43,13 @@ export function accountInfoLook(newer: boolean): AccountInfoLook {
     };
   const dark = tradeColors().isDark;
   const background = dark ? '#121620' : undefined;
+  // White over the dark ground; over the light set's white one, the set's main text colour.
+  const ink = tradeColors().primaryTextColor;
   return {
     newer,
     background,
     band: { height: 3, color: dark ? '#1E222B' : (tradeColors().cardColor ?? '#F5F5F5') },
-    tabBar: { background, selected: '#FFFFFF', unselected: '#A3A3A3', indicator: '#FFFFFF' },
+    tabBar: { background, selected: ink, unselected: '#A3A3A3', indicator: ink },
   };
 }
 

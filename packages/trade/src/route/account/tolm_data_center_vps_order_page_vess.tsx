@@ -45,11 +45,13 @@ export class TolmDataCenterVpsOrderVessPageState extends PageWidgetState<
 
   override buildAppBar(context: BuildContext): ReactNode {
     const dark = tradeColors().isDark;
+    // White over the dark bar; over the light set's white one, the set's main text colour.
+    const ink = tradeColors().primaryTextColor;
     return (
       <KestAppBar
         title={L.of(context).k122}
-        titleColor="#FFFFFF"
-        leading={tradeLeading(context)}
+        titleColor={ink}
+        leading={tradeLeading(context, { color: ink })}
         backgroundColor={dark ? '#121620' : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
         actions={[]}

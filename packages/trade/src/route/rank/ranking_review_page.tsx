@@ -280,11 +280,13 @@ export class RankingReviewPageState extends PageWidgetState<RankingReviewPage, R
 
   override buildAppBar(context: BuildContext): ReactNode {
     const dark = tradeColors().isDark;
+    // White over the dark bar; over the light set's white one, the set's main text colour.
+    const ink = tradeColors().primaryTextColor;
     return (
       <KestAppBar
-        leading={tradeLeading(context)}
+        leading={tradeLeading(context, { color: ink })}
         title={L.of(context).k1298}
-        titleColor="#FFFFFF"
+        titleColor={ink}
         backgroundColor={dark ? DARK_BACKGROUND : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
       />
