@@ -268,6 +268,14 @@ describe('the API key management page', () => {
     await page.waitForSelector(`[dir="rtl"] ${PAGE}`);
     await page.click(`${PAGE} [data-action="api-amend"]`);
     await page.waitForSelector(`${PAGE} [data-api-settings]`);
+    // The keys are left-to-right text in their fields too: the masked key reads from its start, stars last.
+    for (const field of ['access', 'secret'])
+      expect(
+        await page.$eval(
+          `${PAGE} [data-api-field="${field}"] input`,
+          (el) => `${getComputedStyle(el).direction} ${(el as HTMLInputElement).value.slice(0, 4)}`,
+        ),
+      ).toMatch(field === 'access' ? /^ltr samp$/ : /^ltr /);
     await animationsSettled(page);
     await a.screenshot('api-manage-7-ar');
     noErrors(a);

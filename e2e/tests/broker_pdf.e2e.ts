@@ -100,10 +100,13 @@ describe('the PDF viewer', () => {
     const target = page().locator(`${PDF} [data-pdf-page="3"] [data-photo]`);
     for (const scale of ['2.00', '3.00', '1.00']) {
       await target.dblclick();
+      // The zoom has ended only once the picture stands at its exact target: its last frames already read as the
+      // target to two places, and a double tap before its end starts from where it is (and goes back to 1).
       await page().waitForFunction(
-        ([sel, v]) => document.querySelector(sel as string)?.getAttribute('data-scale') === v,
-        [`${PDF} [data-pdf-page="3"] [data-photo]`, scale] as const,
+        ([sel, v]) => document.querySelector(`${sel} img`)?.getAttribute('style')?.includes(`scale(${v})`) === true,
+        [`${PDF} [data-pdf-page="3"] [data-photo]`, Number(scale)] as const,
       );
+      expect(await scaleOf(3)).toBe(scale);
       if (scale === '2.00') await app.screenshot('broker-pdf-3-zoomed');
     }
     expect(await scaleOf(3)).toBe('1.00');

@@ -650,6 +650,22 @@ describe('photo viewer', () => {
   }, 90_000);
 });
 
+/**
+ * The control bar hides 3 seconds after it last came up, and on a loaded machine or with slowed animations the player
+ * may take longer than that to open: as a user does, a tap on the picture brings the bar up before it is used. A bar
+ * still up is first tapped away, so that the one brought up has its whole 3 seconds ahead of it.
+ */
+async function revealVideoBar(page: Page): Promise<void> {
+  const v = await box(page, '[data-video-box]');
+  const picture = { x: v.x + v.width / 2, y: v.y + 30 };
+  if (await page.$('[data-video-overlay="shown"]')) {
+    await tap(page, picture);
+    await page.waitForSelector('[data-video-overlay="hidden"]');
+  }
+  await tap(page, picture);
+  await page.waitForSelector('[data-video-overlay="shown"] [data-video-bar]');
+}
+
 describe('video player', () => {
   it('plays only after a tap, toggles its controls, mutes and turns to full screen', async () => {
     const { page } = app();
@@ -658,18 +674,24 @@ describe('video player', () => {
     await page.click('[data-action="video-dialog"]');
     await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
     await animationsSettled(page);
+    await revealVideoBar(page);
     expect(await page.textContent('[data-video-time]')).toMatch(/^00:00 \/ 00:0[12]$/);
     await app().screenshot('components3-video-1-dialog-paused');
     const centre = await box(page, '[data-video-action="centre"]');
     await tap(page, { x: centre.x + 12, y: centre.y + 12 });
     await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 1);
+    await revealVideoBar(page);
     await page.waitForFunction(() => document.querySelector('[data-video-time]')?.textContent?.startsWith('00:01'));
+    await revealVideoBar(page);
     const mute = await box(page, '[data-video-action="mute"]');
     await tap(page, { x: mute.x + 12, y: mute.y + 12 });
     await page.waitForFunction(() => document.querySelector('video')?.volume === 0);
+    await revealVideoBar(page);
     await tap(page, { x: mute.x + 12, y: mute.y + 12 });
     await page.waitForFunction(() => document.querySelector('video')?.volume === 1);
     // A tap on the video hides the controls, another shows them.
+    await revealVideoBar(page);
     const v = await box(page, '[data-video-box]');
     await tap(page, { x: v.x + v.width / 2, y: v.y + 30 });
     await page.waitForSelector('[data-video-overlay="hidden"]');
@@ -681,6 +703,7 @@ describe('video player', () => {
     await page.waitForSelector('[data-video-backdrop="full"]');
     await boxSettled(page.locator('[data-video-box]'));
     await animationsSettled(page);
+    await revealVideoBar(page);
     await app().screenshot('components3-video-2-full-screen');
     const fs2 = await box(page, '[data-video-action="fullscreen"]');
     await tap(page, { x: fs2.x + fs2.width / 2, y: fs2.y + fs2.height / 2 });
@@ -721,6 +744,7 @@ describe('video player', () => {
     await page.click('[data-action="video-page"]');
     await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
     await animationsSettled(page);
+    await revealVideoBar(page);
     await app().screenshot('components3-video-4-page');
     // The seek bar: a drag while paused moves the position and does not start playback.
     const bar = await box(page, '[data-video-progress]');
@@ -748,6 +772,7 @@ describe('video player left in full screen', () => {
     await page.click('[data-action="video-page"]');
     await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
     await animationsSettled(page);
+    await revealVideoBar(page);
     const fs = await box(page, '[data-video-action="fullscreen"]');
     await tap(page, { x: fs.x + 12, y: fs.y + 12 });
     await page.waitForSelector('[data-video-player="full"]');
@@ -784,6 +809,7 @@ async function playLoopingVideoPage(page: Page): Promise<void> {
 
 /** The user's pause, with the control bar's play button. */
 async function pauseByUser(page: Page): Promise<void> {
+  await revealVideoBar(page);
   const bar = await box(page, '[data-video-action="play"]');
   await tap(page, { x: bar.x + 12, y: bar.y + 12 });
   await page.waitForFunction(() => document.querySelector('video')?.paused === true);

@@ -26,6 +26,8 @@ export interface MyEditText2Props {
   autoComplete?: string;
   /** False for a text the phone's keyboard may not correct, capitalise or learn (a key). */
   suggestions?: boolean;
+  /** The text's own direction (a key is left to right under a right-to-left page too); the page's when absent. */
+  textDirection?: 'ltr' | 'rtl';
   rightWidget?: ReactNode;
   textStyle?: TextStyle;
 }
@@ -92,6 +94,7 @@ export function MyEditText2(p: MyEditText2Props) {
           obscureText={hidden}
           autoComplete={p.autoComplete}
           suggestions={p.suggestions}
+          textDirection={p.textDirection}
           cursorColor="#333333"
         />
       </div>

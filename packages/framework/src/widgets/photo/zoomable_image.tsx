@@ -136,9 +136,12 @@ export function ZoomableImage(props: ZoomableImageProps) {
       const point = { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 };
       const from = zoomRef.current;
       const target = pick(from.scale);
-      const begin = performance.now();
+      // Timed on the frame clock alone: the first frame starts the zoom, and a frame's time never takes the scale
+      // outside its way from the current scale to the target.
+      let begin: number | undefined;
       const step = (now: number) => {
-        const f = Math.min(1, (now - begin) / DOUBLE_TAP_ZOOM_MS);
+        begin ??= now;
+        const f = Math.min(1, Math.max(0, (now - begin) / DOUBLE_TAP_ZOOM_MS));
         const eased = 1 - (1 - f) ** 3;
         set(zoomAbout(from, point, from.scale + (target - from.scale) * eased));
         if (f < 1) animation = requestAnimationFrame(step);

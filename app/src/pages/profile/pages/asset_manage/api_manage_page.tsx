@@ -206,6 +206,8 @@ function ManageBody({ context, model }: { context: BuildContext; model: ApiManag
               keyboardType="text"
               // A key is typed as it is: no capital or correction of the keyboard's own.
               suggestions={false}
+              // A key is Latin text: its masked form keeps its stars at its end in right-to-left languages too.
+              textDirection="ltr"
               labelText="Access Key"
               hintText={l.k206}
             />
@@ -214,7 +216,13 @@ function ManageBody({ context, model }: { context: BuildContext; model: ApiManag
         </div>
         <div data-api-field="secret" style={{ display: 'flex', alignItems: 'flex-end', marginTop: px(8) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <MyEditText2 controller={secret} keyboardType="visiblePassword" labelText="Secret Key" hintText={l.k556} />
+            <MyEditText2
+              controller={secret}
+              keyboardType="visiblePassword"
+              textDirection="ltr"
+              labelText="Secret Key"
+              hintText={l.k556}
+            />
           </div>
           {model.secretKey.trim() === '' ? paste('secret') : null}
         </div>
