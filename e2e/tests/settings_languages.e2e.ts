@@ -2,7 +2,7 @@
 // Me tab's language row to the hub, the hub in Arabic, adding through the preference page up to its limit,
 // deleting, the switch list to French and back to the root in French, following the phone, and the first start's
 // preference step (no back button, a double back, skip).
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
@@ -161,6 +161,50 @@ describe('the language hub', () => {
     await expect.poll(() => serverLanguages('10005')).toBe('fr,de');
     expect(await stored(page, 'is_system_language')).toBe(false);
     await shot(a, 'settings-languages-7-root-in-french');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a language chosen while the one before still waits for its country list stays, with its own country name and tile titles', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    expect(await stored(page, 'storage_key_country')).toContain('"United States"');
+    // The Japanese country list (the Japanese chunk that holds country records) is kept back until Spanish is on.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let heldSeen: () => void = () => undefined;
+    const seen = new Promise<void>((r) => {
+      heldSeen = r;
+    });
+    await page.route(/\/assets\/ja-[^/]*\.js$/, async (route: Route) => {
+      const res = await route.fetch();
+      const body = await res.text();
+      if (body.includes('twoCharCode')) {
+        heldSeen();
+        await held;
+      }
+      await route.fulfill({ response: res, body });
+    });
+    const choose = async (code: string) => {
+      await openHub(page);
+      await top(page).locator('[data-language-current]').click();
+      await top(page).locator('[data-language-switch]').waitFor();
+      await top(page).locator(`[data-language-row="${code}"]`).click();
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    };
+    await choose('ja');
+    await seen;
+    await choose('es');
+    await expect.poll(() => stored(page, 'storage_key_country')).toContain('"Estados Unidos"');
+    release();
+    // The texts switch in the order the languages were chosen: Spanish comes after the late Japanese list.
+    await expect.poll(() => page.locator('[data-profile-row="language"]').innerText()).toContain('Idioma');
+    expect(await stored(page, 'storage_key_locale')).toBe('es');
+    expect(await stored(page, 'storage_key_country')).toContain('"Estados Unidos"');
+    await expect.poll(() => page.locator('[data-grid-card]').innerText()).toContain('Monedas de oro');
+    expect(await page.locator('[data-grid-card]').innerText()).not.toMatch(/[\u3040-\u30ff]/);
+    await shot(a, 'settings-languages-7b-spanish-after-late-japanese');
     expect(a.errors).toEqual([]);
   });
 

@@ -331,7 +331,8 @@ function GridLayout({ model, isVip }: { model: ProfilePageModel; isVip: boolean 
   useSelect(AppStore.instance, (s) => s.version);
   useSelect(UserProvider.instance, (u) => u.version);
   useSelect(featureSwitchesStored, (n) => n.version);
-  const items = model.getGridItems(isVip);
+  // The titles follow the texts this view listens to: the model's context may still carry the language before.
+  const items = model.getGridItems(isVip, undefined, l);
   const perRow = tilesPerRow(items.length, UITemplate.defaultT.templateType(), ScreenAdapt.screenW);
   return (
     <div

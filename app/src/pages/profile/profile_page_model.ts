@@ -306,8 +306,9 @@ export class ProfilePageModel extends PageWidgetModel {
     }
   }
 
-  getGridItems(isVip: boolean, conditions: GridConditions = currentGridConditions()): ClickEntity[] {
-    return gridItems(L.of(this.context), isVip, conditions);
+  /** The tiles with the texts of `l` (the view's current language), else of the page's context. */
+  getGridItems(isVip: boolean, conditions: GridConditions = currentGridConditions(), l?: L): ClickEntity[] {
+    return gridItems(l ?? L.of(this.context), isVip, conditions);
   }
 
   /** The action of an id, behind the login gate where it has one. */

@@ -153,6 +153,8 @@ export class LanguageSwitchPageModel extends PageWidgetModel {
     if (!code) return;
     const language = this.locale.localeCode;
     await loadCountryList(language).catch(() => undefined);
+    // Another language chosen while this one's list was on its way names the country in its own language.
+    if (this.locale.localeCode !== language) return;
     for (const r of countryRecords(language)) {
       if (r.countryCode !== code) continue;
       const entity = CountryInfoEntity.fromMap({
