@@ -70,10 +70,14 @@ describe('the checkout', () => {
     await shot('wallet-checkout-3-pin');
     await typePin(PIN.slice(4));
     await page().waitForSelector('[data-pay-success][data-countdown="3"]');
-    await shot('wallet-checkout-4-success');
     expect(await page().textContent('[data-pay-line]')).not.toContain('pay_state');
-    await page().waitForSelector('[data-pay-success][data-countdown="2"]');
-    await page().waitForSelector('[data-pay-success][data-countdown="1"]');
+    // The count runs on the clock while the dialog may still be zooming in: its steps are watched from here on, not
+    // from after the screenshot, which waits for the zoom to end.
+    const two = page().waitForSelector('[data-pay-success][data-countdown="2"]');
+    const one = page().waitForSelector('[data-pay-success][data-countdown="1"]');
+    await shot('wallet-checkout-4-success');
+    await two;
+    await one;
     await page().waitForSelector('[data-pay-success]', { state: 'detached' });
     await expect
       .poll(() => page().textContent('[data-pay-line]'))

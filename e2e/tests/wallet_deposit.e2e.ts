@@ -92,13 +92,26 @@ async function confirmHint(label: string): Promise<void> {
   await page().waitForSelector(hint, { state: 'detached' });
 }
 
+/** Waits until nothing inside the element is still fading in. */
+async function fadedIn(selector: string): Promise<void> {
+  await page().waitForFunction(
+    (sel) =>
+      document
+        .querySelector(sel)
+        ?.getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running') ?? false,
+    selector,
+  );
+}
+
 async function addressShown(form: RegExp): Promise<string> {
   await page().waitForSelector(`${deposit} [data-address-block] [data-qr-code]`);
   await page().waitForSelector(`${depositRoute} [data-hud-loading]`, { state: 'detached' });
   const text = (await page().textContent(`${deposit} [data-address-text]`)) ?? '';
   expect(text).toMatch(form);
   expect(await page().getAttribute(`${deposit} [data-address-block] [data-qr-code]`, 'data-qr-code')).toBe(text);
-  // The code on screen reads back as the address shown.
+  // The code on screen reads back as the address shown, once it has faded in: a faint code is no code to a camera.
+  await fadedIn(`${deposit} [data-address-block]`);
   expect(await decodeQrShown(page(), `${deposit} [data-address-block] [data-qr-code]`)).toBe(text);
   return text;
 }
@@ -270,9 +283,12 @@ describe('a USDT deposit', () => {
 
   it('an address failure leaves no code and no actions; the hints stay', async () => {
     await wallet('refuse', { path: ADDRESS_PATH, message: 'Deposit addresses are being rotated', times: 1 });
+    // The failure's message shows for a moment from the address's reply on, under the network hint, and may be gone
+    // before the hint has finished closing: it is looked for from the opening on.
+    const told = page().waitForSelector(`${depositRoute} [data-hud-message]:has-text("rotated")`);
     await openDeposit('USDT');
     await confirmHint('USDT-TRC20');
-    await page().waitForSelector(`${depositRoute} [data-hud-message]:has-text("rotated")`);
+    await told;
     expect(await page().locator(`${deposit} [data-address-block]`).count()).toBe(0);
     expect(await page().locator(`${deposit} [data-wallet-hint]`).count()).toBe(5);
     await shot('wallet-deposit-8-address-failure');

@@ -86,9 +86,17 @@ describe('the transfer page', () => {
       }
       await page().fill('[data-verify-name] input', 'Sample');
       await shot('wallet-transfer-7-name-check');
+      // The match's message shows on the transfer page for a moment, which may pass while the dialog still closes
+      // over it (the top page until it is gone): it is looked for from the confirm on.
+      const matched = page().waitForFunction(() =>
+        [...document.querySelectorAll('[data-route="TransferAccountPage"] [data-hud-message]')].some(
+          (e) => e.textContent === 'The name matches',
+        ),
+      );
       await page().click('[data-action="verify-name-confirm"]');
-      await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('The name matches');
-      await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+      await matched;
+      await page().waitForSelector('[data-route="TransferAccountPage"] [data-hud-message]', { state: 'detached' });
+      await page().waitForSelector('[data-verify-name]', { state: 'detached' });
       await walletTap(page(), `${top} [data-action="transfer-submit"]`);
       await page().waitForSelector('[data-transfer-info]');
       await page().click('[data-action="transfer-info-close"]');
