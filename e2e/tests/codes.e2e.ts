@@ -134,6 +134,8 @@ describe('the picture-code fallback', () => {
     await page().waitForSelector(codePage);
     await page().waitForSelector('[data-loading-layer], [data-hud-loading]', { state: 'detached' });
     expect(sends()).toBe(before + 1);
+    // The picture page slides away while the code page comes in.
+    await settle();
     expect(await page().$('[data-safety-page]')).toBeNull();
     await standInControl(s, '/__stand-in/usercenter/captcha', { on: false });
     await closeAll();

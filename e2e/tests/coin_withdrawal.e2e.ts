@@ -151,8 +151,10 @@ describe('the coin withdrawal', () => {
     };
     await page.locator(INPUT).pressSequentially('2.5');
     await standInControl(s, '/__stand-in/payout', { approveCode: '1010114' });
+    // The refusal's message may come and go while the SMS dialog still slides away.
+    const refused = toastSaying(page, 'Withdrawal amount too small', '[data-hud-message]');
     await sms();
-    await expect.poll(() => page.textContent('[data-hud-message]')).toBe('Withdrawal amount too small');
+    await refused;
     await animationsSettled(page);
     await a.screenshot('coin-withdrawal-4-refusal');
     await page.waitForSelector('[data-hud-message]', { state: 'detached' });

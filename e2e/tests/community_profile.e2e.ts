@@ -17,7 +17,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { png } from '../support/photos';
-import { chooseLanguage } from '../support/settle';
+import { boxSettled, chooseLanguage } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -61,6 +61,26 @@ async function settingsShown(): Promise<void> {
   await settings().locator('[data-setting-data]').waitFor();
   await hudIdle();
   await animationsSettled(page());
+}
+
+/**
+ * The contact tip's arrow box, read as soon as the tip is there: the tip fades in, which moves nothing, and closes by
+ * itself 3 s after it opened, which a slow fade can outlast. Then waits until the fade has ended or the tip has begun
+ * to close, for its picture.
+ */
+async function tipArrow(): Promise<{ x: number; y: number; width: number; height: number }> {
+  const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
+  await tip.waitFor();
+  const arrow = await boxSettled(tip.locator('[data-tip-arrow]'));
+  await page().waitForFunction(() => {
+    const layer = document.querySelector<HTMLElement>('[data-route="ContactTipPopup"]');
+    return (
+      !layer ||
+      layer.style.pointerEvents === 'none' ||
+      layer.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')
+    );
+  });
+  return arrow;
 }
 
 /** Another user's contact way page, come to rest. */
@@ -460,9 +480,7 @@ describe('the settings page', () => {
     const icon = settings().locator('[data-action="contact-tip"]');
     await icon.click();
     const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
-    await tip.waitFor();
-    await animationsSettled(page());
-    const arrow = await tip.locator('[data-tip-arrow]').boundingBox();
+    const arrow = await tipArrow();
     const box = await icon.boundingBox();
     expect(Math.round(arrow?.x ?? 0)).toBe(Math.round((box?.x ?? 0) + 2));
     expect((arrow?.y ?? 0) + (arrow?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
@@ -527,10 +545,7 @@ describe('Arabic', () => {
     await app.screenshot('profile-15-arabic');
     const icon = settings().locator('[data-action="contact-tip"]');
     await icon.click();
-    const tip = page().locator('[data-route="ContactTipPopup"] [data-contact-tip]');
-    await tip.waitFor();
-    await animationsSettled(page());
-    const arrow = await tip.locator('[data-tip-arrow]').boundingBox();
+    const arrow = await tipArrow();
     const box = await icon.boundingBox();
     // Right inset = screen width - icon x - (icon width - 3): the arrow's right edge is at icon x + width - 3.
     expect(Math.round((arrow?.x ?? 0) + (arrow?.width ?? 0))).toBe(Math.round((box?.x ?? 0) + (box?.width ?? 0) - 3));
