@@ -44,6 +44,8 @@ class FakeStore implements StorePurchases {
     { identifier: 'gold_100', priceString: '$0.99', price: 0.99, currencySymbol: '$', currencyCode: 'USD' } as Product,
   ];
   held: Transaction[] = [];
+  /** When set, the store answers a read of its purchases only once this settles (a slow bridge). */
+  purchasesRead?: Promise<void>;
   private updated?: (t: Transaction) => void;
 
   async purchaseProduct(options: Parameters<StorePurchases['purchaseProduct']>[0]): Promise<Transaction> {
@@ -57,6 +59,7 @@ class FakeStore implements StorePurchases {
   }
   async getPurchases(options?: Parameters<StorePurchases['getPurchases']>[0]): Promise<{ purchases: Transaction[] }> {
     this.calls.push(['getPurchases', options]);
+    await this.purchasesRead;
     const token = options?.appAccountToken;
     return { purchases: this.held.filter((t) => token === undefined || t.appAccountToken === token) };
   }
@@ -198,6 +201,20 @@ describe('the payment channel on a phone', () => {
       ],
     ]);
     await handle.remove();
+  });
+
+  it('reports nothing to a listener removed before the purchases were read', async () => {
+    store.held = [
+      transaction({ appAccountToken: 'OD-2', orderId: 'GPA.2', purchaseToken: 'tk-2', purchaseState: '1' }),
+    ];
+    let read = () => undefined as void;
+    store.purchasesRead = new Promise<void>((r) => (read = r));
+    const events: unknown[] = [];
+    const handle = await new PayStoreExceptionNative(store).addListener(ABNORMAL_ORDERS_EVENT, (o) => events.push(o));
+    await handle.remove();
+    read();
+    await flush();
+    expect(events).toEqual([]);
   });
 
   it('through the channel: journalled, confirmed, then consumed; an abnormal order at the next start as well', async () => {
