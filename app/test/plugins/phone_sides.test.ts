@@ -207,7 +207,7 @@ describe('the payment channel on a phone', () => {
     store.held = [
       transaction({ appAccountToken: 'OD-2', orderId: 'GPA.2', purchaseToken: 'tk-2', purchaseState: '1' }),
     ];
-    let read = () => undefined as void;
+    let read: () => void = () => undefined;
     store.purchasesRead = new Promise<void>((r) => (read = r));
     const events: unknown[] = [];
     const handle = await new PayStoreExceptionNative(store).addListener(ABNORMAL_ORDERS_EVENT, (o) => events.push(o));
