@@ -11,6 +11,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUpdatePhone, appUpdateSettings, type PlayUpdates } from '../../src/plugins/app_update/native';
 import { AppsflyerPhone, type AttributionSdk } from '../../src/plugins/appsflyer/native';
+import { type PushNotificationsApi, PushRegistration } from '../../src/plugins/get_token/native';
 import { setNavigationBar } from '../../src/plugins/navigation_bar';
 import { ABNORMAL_ORDERS_EVENT, IOS_EARLIER_ORDER_FINISH, IOS_PAY_FINISH } from '../../src/plugins/pay/definitions';
 import { PayStoreExceptionNative, PayStoreNative, type StorePurchases } from '../../src/plugins/pay/native';
@@ -369,5 +370,46 @@ describe('the navigation bar', () => {
     await setNavigationBar(undefined, 'ios', plugin);
     await setNavigationBar(undefined, 'web', plugin);
     expect(set).toEqual([{ color: '#000000', darkButtons: false }]);
+  });
+});
+
+describe('the push registration on a phone', () => {
+  /** A push service whose registrations answer, one after the other, with these outcomes. */
+  function pushService(outcomes: Array<{ token: string } | { error: string }>) {
+    const heard: {
+      registration: Array<(t: { value: string }) => void>;
+      registrationError: Array<(e: { error: string }) => void>;
+    } = {
+      registration: [],
+      registrationError: [],
+    };
+    let registers = 0;
+    const api = {
+      addListener: async (event: string, listener: never) => {
+        heard[event as keyof typeof heard].push(listener);
+        return { remove: async () => undefined };
+      },
+      register: async () => {
+        const outcome = outcomes[registers++];
+        queueMicrotask(() => {
+          if ('token' in outcome) for (const l of heard.registration) l({ value: outcome.token });
+          else for (const l of heard.registrationError) l({ error: outcome.error });
+        });
+      },
+    } as unknown as PushNotificationsApi;
+    return { api, registers: () => registers };
+  }
+
+  it('registers once for every caller, and again after a registration that failed', async () => {
+    const service = pushService([{ error: 'no network' }, { token: 'fcm-1' }]);
+    const registration = new PushRegistration(service.api);
+    const first = registration.registered();
+    const second = registration.registered();
+    await expect(first).rejects.toThrow('no network');
+    await expect(second).rejects.toThrow('no network');
+    expect(service.registers()).toBe(1);
+    await expect(registration.registered()).resolves.toBe('fcm-1');
+    await expect(registration.registered()).resolves.toBe('fcm-1');
+    expect(service.registers()).toBe(2);
   });
 });
