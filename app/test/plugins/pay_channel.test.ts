@@ -440,6 +440,15 @@ describe('the App Store', () => {
     expect(loading).toEqual(['show', 'dismiss']);
   });
 
+  it('journals and notifies a purchase under the order the native side bound it to, when it names one', async () => {
+    native.iosBuyProductReply = {
+      answer: { isSuccess: true, transactionId: 'T-7', receiptStr: 'r', appOrderId: 'O-bound' },
+    };
+    await channel().AppleProductBuy('gold_100', 'O-5');
+    expect(PayJournal.entries().map((e) => [e.record.oid, e.record.trade_no])).toEqual([['O-bound', 'T-7']]);
+    expect(notified.map((n) => n.oid)).toEqual(['O-bound']);
+  });
+
   it('neither journals nor notifies a purchase that did not succeed', async () => {
     native.iosBuyProductReply = { answer: { isSuccess: 'false', transactionId: '1', receiptStr: 'r' } };
     const c = channel();
