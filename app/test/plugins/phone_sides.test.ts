@@ -303,11 +303,15 @@ describe('the update offer on Android', () => {
     expect(await offer(play)).toEqual({ answer, dismissed, calls });
   });
 
-  it('opens nothing unasked when Play cannot tell, nor in a build for another store or on iOS', async () => {
+  it('opens nothing unasked when Play cannot tell, nor in a build for another store, on iOS or in the browser', async () => {
     const play = new FakePlay();
     play.availability = AppUpdateAvailability.UNKNOWN;
     await expect(offer(play)).rejects.toMatchObject({ code: 'UNAVAILABLE' });
-    await expect(offer(new FakePlay(), 'ios')).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    for (const platform of ['ios', 'web']) {
+      const elsewhere = new FakePlay();
+      await expect(offer(elsewhere, platform)).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+      expect(elsewhere.calls).toEqual([]);
+    }
     appUpdateSettings.override({ androidStore: 'huawei' });
     try {
       const other = new FakePlay();
