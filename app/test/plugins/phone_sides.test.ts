@@ -8,8 +8,9 @@ import { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { Product, Transaction } from '@capgo/native-purchases';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdatePhone, appUpdateSettings, type PlayUpdates } from '../../src/plugins/app_update/native';
+import { AppleSignInPhone } from '../../src/plugins/apple_sign_in/native';
 import { AppsflyerPhone, type AttributionSdk } from '../../src/plugins/appsflyer/native';
 import { type PushNotificationsApi, PushRegistration } from '../../src/plugins/get_token/native';
 import { setNavigationBar } from '../../src/plugins/navigation_bar';
@@ -17,6 +18,25 @@ import { ABNORMAL_ORDERS_EVENT, IOS_EARLIER_ORDER_FINISH, IOS_PAY_FINISH } from 
 import { PayStoreExceptionNative, PayStoreNative, type StorePurchases } from '../../src/plugins/pay/native';
 import { PayChannel } from '../../src/plugins/pay_channel';
 import { PayJournal } from '../../src/plugins/pay_journal';
+
+/** The social-login plugin: each step answers what the test puts here next. */
+const social = vi.hoisted(() => ({
+  initialize: [] as Array<() => Promise<void>>,
+  login: [] as Array<() => Promise<unknown>>,
+  calls: [] as string[],
+}));
+vi.mock('@capgo/capacitor-social-login', () => ({
+  SocialLogin: {
+    initialize: () => {
+      social.calls.push('initialize');
+      return (social.initialize.shift() ?? (async () => undefined))();
+    },
+    login: () => {
+      social.calls.push('login');
+      return (social.login.shift() ?? (async () => ({ result: { profile: {} } })))();
+    },
+  },
+}));
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -415,5 +435,43 @@ describe('the push registration on a phone', () => {
     await expect(registration.registered()).resolves.toBe('fcm-1');
     await expect(registration.registered()).resolves.toBe('fcm-1');
     expect(service.registers()).toBe(2);
+  });
+});
+
+describe('Sign in with Apple on a phone', () => {
+  const answer = (result: Record<string, unknown>) => async () => ({ result });
+  beforeEach(() => {
+    social.initialize = [];
+    social.login = [];
+    social.calls = [];
+  });
+
+  it('starts the plugin once, and again after a start that failed', async () => {
+    const phone = new AppleSignInPhone();
+    social.initialize = [
+      async () => {
+        throw new Error('not ready');
+      },
+    ];
+    await expect(phone.authorize({ scopes: ['email'] })).rejects.toThrow('not ready');
+    social.login = [
+      answer({ profile: { user: 'u-1' }, authorizationCode: 'code-1' }),
+      answer({ profile: { user: 'u-1' }, authorizationCode: 'code-2' }),
+    ];
+    expect(await phone.authorize({ scopes: ['email'] })).toEqual({ user: 'u-1', authorizationCode: 'code-1' });
+    expect(await phone.authorize({ scopes: ['email'] })).toEqual({ user: 'u-1', authorizationCode: 'code-2' });
+    expect(social.calls).toEqual(['initialize', 'initialize', 'login', 'login']);
+  });
+
+  it.each([
+    ['its own code', { profile: { user: 'u-1' }, authorizationCode: 'c', accessToken: { token: 't' } }, 'c'],
+    ['the code in the access token', { profile: { user: 'u-1' }, accessToken: { token: 't' } }, 't'],
+    ['no code', { profile: { user: 'u-1' } }, undefined],
+    ['no user', { profile: {}, authorizationCode: 'c' }, undefined],
+  ])('a credential with %s', async (_name, result, code) => {
+    social.login = [answer(result)];
+    const signed = new AppleSignInPhone().authorize({ scopes: ['email', 'name'] });
+    if (code === undefined) await expect(signed).rejects.toThrow('no credential');
+    else expect(await signed).toEqual({ user: 'u-1', authorizationCode: code });
   });
 });
