@@ -327,6 +327,17 @@ describe('deep links', () => {
     expect(pushed.map((p) => p.name)).toEqual(['b:TokenPage']);
   });
 
+  it('a channel replaced with its context kept opens the next link on the screen that started the first', async () => {
+    SchemeChannel.instance.start(navContext('a'));
+    await flush();
+    const next = new FakeSchemeNative();
+    SchemeChannel.replaceInstance(next, { keepContext: true });
+    await flush();
+    expect([native.listenerCount('link'), next.listenerCount('link')]).toEqual([0, 1]);
+    next.open('corvane://app?target=2&code=ETH');
+    expect(pushed.map((p) => p.name)).toEqual(['a:TokenPage']);
+  });
+
   it('hands the launch address to the first listener only, once', async () => {
     const url = 'corvane://app?target=2&code=BTC';
     const app: AppUrlApi = {
