@@ -360,6 +360,29 @@ describe('the update decision', () => {
     expect(args.update_now).toBe(L.current.k98);
     expect(String(args.downloadAddress)).toMatch(/\?languageCode=.*&countryCode=/);
   });
+
+  it('"nothing to install" gives the notice unless the check said not to show it', async () => {
+    native.upAppVersionsReply = { answer: true };
+    await channel.upAppVersions(context, { json: '{}', content: 'none to install' });
+    await channel.upAppVersions(context, { isShow: false, json: '{}', content: 'not shown' });
+    expect(toasts).toEqual(['none to install']);
+  });
+
+  it('keeps one dismissal listener however many dialogs it hands over', async () => {
+    for (let i = 0; i < 3; i++) await channel.upAppVersions(context, { json: '{}', content: '' });
+    await vi.waitFor(() => expect(native.listenerCount('onDismiss')).toBe(1));
+    expect(native.calls.filter((c) => c.method === 'addListener')).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', 'official', ['appChannel']],
+    ['ios', null, []],
+    ['web', null, []],
+  ] as const)('the distribution channel on %s is %s', async (platform, channelText, calls) => {
+    AppUpdateChannel.setPlatformForTest(platform);
+    expect(await channel.getAndroidChannel()).toBe(channelText);
+    expect(native.methods()).toEqual(calls);
+  });
 });
 
 describe('the dotted comparison', () => {

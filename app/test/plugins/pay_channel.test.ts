@@ -115,6 +115,23 @@ describe('the payment calls show the toast of each answer state', () => {
     expect(PayJournal.entries()).toEqual([]);
   });
 
+  it('hands a channel failure to the caller, once, and never as a payment', async () => {
+    const c = channel();
+    native.googlePayReply = { failWith: 'UNAVAILABLE' };
+    native.weChatPayReply = { failWith: 'UNAVAILABLE' };
+    native.alipayReply = { failWith: 'UNAVAILABLE' };
+    const seen: string[] = [];
+    const outcome = (name: string) => ({
+      callback: () => seen.push(`${name} paid`),
+      onFailure: (e: unknown) => seen.push(`${name} ${(e as { code?: string }).code}`),
+    });
+    await c.googlePay({ order: 'O-1', customCode: 'gold_100', ...outcome('google') });
+    await c.weChatPay({ pay_param: 'p', ...outcome('wechat') });
+    await c.alipay({ pay_param: 'p', ...outcome('alipay') });
+    expect(seen).toEqual(['google UNAVAILABLE', 'wechat UNAVAILABLE', 'alipay UNAVAILABLE']);
+    expect(notified).toEqual([]);
+  });
+
   it('sends the messages as the native side expects them', async () => {
     const c = channel();
     await c.googlePay({ order: 'O-1', customCode: 'gold_100' });
@@ -150,6 +167,35 @@ describe('the payment journal', () => {
     expect(journalText(0)).toBe(
       '{"oid":"O-1","pyt":76,"type":"TRADE_SUCCESS","trade_no":"12345","pid":null,"token":"t","istijiao":false}',
     );
+  });
+
+  it('notifies a purchase the store hands over again once, on its one record', async () => {
+    const c = channel();
+    await c.googlePay({ order: 'O-1', customCode: 'gold_100' });
+    await c.googlePay({ order: 'O-1', customCode: 'gold_100' });
+    expect(PayJournal.entries()).toHaveLength(1);
+    expect(notified.map((n) => [n.oid, n.trade_no])).toEqual([['O-1', 'GPA.0001']]);
+  });
+
+  it('keeps a record of its own for each purchase that shares only its order or only its trade number', () => {
+    const c = channel();
+    c._saveAllCreate_Data({ type: 'TRADE_SUCCESS', orderId: 'T-1', token: 'a' }, { oid: 'O-1', pyt: 76 });
+    c._saveAllCreate_Data({ type: 'TRADE_SUCCESS', orderId: 'T-2', token: 'b' }, { oid: 'O-1', pyt: 76 });
+    c._saveAllCreate_Data({ type: 'TRADE_SUCCESS', orderId: 'T-1', token: 'c' }, { oid: 'O-2', pyt: 76 });
+    expect(PayJournal.pending().map((e) => [e.key, e.record.oid, e.record.trade_no, e.record.token])).toEqual([
+      ['order_0', 'O-1', 'T-1', 'a'],
+      ['order_1', 'O-1', 'T-2', 'b'],
+      ['order_2', 'O-2', 'T-1', 'c'],
+    ]);
+  });
+
+  it("journals a payment app's paid answer with its trade number, token and product, an empty one as none", () => {
+    const key = PayJournal.writeAnswer('O-3', 72, { type: 'TRADE_SUCCESS', orderId: 'T-3', token: 'tok', pid: '' });
+    expect(Storage.getString(key)).toBe(
+      '{"oid":"O-3","pyt":72,"type":"TRADE_SUCCESS","trade_no":"T-3","pid":null,"token":"tok","istijiao":false}',
+    );
+    const other = PayJournal.writeAnswer('O-4', 71, { type: 'TRADE_SUCCESS', orderId: 'T-4', pid: 'book_1' });
+    expect(PayJournal.entries().find((e) => e.key === other)?.record).toMatchObject({ pid: 'book_1', token: null });
   });
 
   it('gives two journal steps of one tick their own keys', () => {
@@ -344,6 +390,31 @@ describe('abnormal Google Play orders', () => {
     expect(PayJournal.pending()).toHaveLength(1);
   });
 
+  it('a replaced channel no longer hears the native side: an order is notified by the new one only', async () => {
+    const parts = {
+      native,
+      exceptions,
+      ui: { toast: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined },
+      notifyv2: async (a: PayNotifyArgs) => void notified.push(a),
+      isLoggedIn: () => true,
+      track: () => undefined,
+      isIos: () => false,
+      setTimer: () => undefined,
+    };
+    try {
+      PayChannel.replaceInstance(parts).initEventChannel();
+      await flush();
+      PayChannel.replaceInstance(parts).initEventChannel();
+      await flush();
+      expect(exceptions.listenerCount('abnormalOrders')).toBe(1);
+      exceptions.emit('abnormalOrders', [order(1)]);
+      await flush();
+      expect(notified.map((n) => n.oid)).toEqual(['O-1']);
+    } finally {
+      PayChannel.replaceInstance();
+    }
+  });
+
   it('ignores an event that is not a list', async () => {
     const c = channel();
     c._onEvent(null);
@@ -367,6 +438,15 @@ describe('the App Store', () => {
     );
     expect(notified.map((n) => [n.oid, n.type, n.pyt])).toEqual([['O-5', 'TRADE_SUCCESS', 74]]);
     expect(loading).toEqual(['show', 'dismiss']);
+  });
+
+  it('journals and notifies a purchase under the order the native side bound it to, when it names one', async () => {
+    native.iosBuyProductReply = {
+      answer: { isSuccess: true, transactionId: 'T-7', receiptStr: 'r', appOrderId: 'O-bound' },
+    };
+    await channel().AppleProductBuy('gold_100', 'O-5');
+    expect(PayJournal.entries().map((e) => [e.record.oid, e.record.trade_no])).toEqual([['O-bound', 'T-7']]);
+    expect(notified.map((n) => n.oid)).toEqual(['O-bound']);
   });
 
   it('neither journals nor notifies a purchase that did not succeed', async () => {
@@ -414,8 +494,10 @@ describe('the App Store', () => {
 
   it('takes the stored order number for an order id shorter than two characters', async () => {
     await Storage.saveString(STORAGE_KEY_IN_APP_PURCHASE_ORDER, 'O-9');
-    await channel()._iosOrderNotify({ type: 'TRADE_SUCCESS', orderId: 'T', token: 'r' }, { orderId: 'X' });
-    expect(notified[0].oid).toBe('O-9');
+    const c = channel();
+    await c._iosOrderNotify({ type: 'TRADE_SUCCESS', orderId: 'T', token: 'r' }, { orderId: 'X' });
+    await c._iosOrderNotify({ type: 'TRADE_SUCCESS', orderId: 'T', token: 'r' }, { orderId: 'XY' });
+    expect(notified.map((n) => n.oid)).toEqual(['O-9', 'XY']);
   });
 
   it('reads the products and the Google prices', async () => {

@@ -8,14 +8,35 @@ import { AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { Product, Transaction } from '@capgo/native-purchases';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdatePhone, appUpdateSettings, type PlayUpdates } from '../../src/plugins/app_update/native';
+import { AppleSignInPhone } from '../../src/plugins/apple_sign_in/native';
 import { AppsflyerPhone, type AttributionSdk } from '../../src/plugins/appsflyer/native';
+import { type PushNotificationsApi, PushRegistration } from '../../src/plugins/get_token/native';
 import { setNavigationBar } from '../../src/plugins/navigation_bar';
 import { ABNORMAL_ORDERS_EVENT, IOS_EARLIER_ORDER_FINISH, IOS_PAY_FINISH } from '../../src/plugins/pay/definitions';
 import { PayStoreExceptionNative, PayStoreNative, type StorePurchases } from '../../src/plugins/pay/native';
 import { PayChannel } from '../../src/plugins/pay_channel';
 import { PayJournal } from '../../src/plugins/pay_journal';
+
+/** The social-login plugin: each step answers what the test puts here next. */
+const social = vi.hoisted(() => ({
+  initialize: [] as Array<() => Promise<void>>,
+  login: [] as Array<() => Promise<unknown>>,
+  calls: [] as string[],
+}));
+vi.mock('@capgo/capacitor-social-login', () => ({
+  SocialLogin: {
+    initialize: () => {
+      social.calls.push('initialize');
+      return (social.initialize.shift() ?? (async () => undefined))();
+    },
+    login: () => {
+      social.calls.push('login');
+      return (social.login.shift() ?? (async () => ({ result: { profile: {} } })))();
+    },
+  },
+}));
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -44,6 +65,8 @@ class FakeStore implements StorePurchases {
     { identifier: 'gold_100', priceString: '$0.99', price: 0.99, currencySymbol: '$', currencyCode: 'USD' } as Product,
   ];
   held: Transaction[] = [];
+  /** When set, the store answers a read of its purchases only once this settles (a slow bridge). */
+  purchasesRead?: Promise<void>;
   private updated?: (t: Transaction) => void;
 
   async purchaseProduct(options: Parameters<StorePurchases['purchaseProduct']>[0]): Promise<Transaction> {
@@ -57,6 +80,7 @@ class FakeStore implements StorePurchases {
   }
   async getPurchases(options?: Parameters<StorePurchases['getPurchases']>[0]): Promise<{ purchases: Transaction[] }> {
     this.calls.push(['getPurchases', options]);
+    await this.purchasesRead;
     const token = options?.appAccountToken;
     return { purchases: this.held.filter((t) => token === undefined || t.appAccountToken === token) };
   }
@@ -200,6 +224,20 @@ describe('the payment channel on a phone', () => {
     await handle.remove();
   });
 
+  it('reports nothing to a listener removed before the purchases were read', async () => {
+    store.held = [
+      transaction({ appAccountToken: 'OD-2', orderId: 'GPA.2', purchaseToken: 'tk-2', purchaseState: '1' }),
+    ];
+    let read: () => void = () => undefined;
+    store.purchasesRead = new Promise<void>((r) => (read = r));
+    const events: unknown[] = [];
+    const handle = await new PayStoreExceptionNative(store).addListener(ABNORMAL_ORDERS_EVENT, (o) => events.push(o));
+    await handle.remove();
+    read();
+    await flush();
+    expect(events).toEqual([]);
+  });
+
   it('through the channel: journalled, confirmed, then consumed; an abnormal order at the next start as well', async () => {
     await Storage.init(new MemoryStorageBackend());
     const notified: string[] = [];
@@ -285,11 +323,15 @@ describe('the update offer on Android', () => {
     expect(await offer(play)).toEqual({ answer, dismissed, calls });
   });
 
-  it('opens nothing unasked when Play cannot tell, nor in a build for another store or on iOS', async () => {
+  it('opens nothing unasked when Play cannot tell, nor in a build for another store, on iOS or in the browser', async () => {
     const play = new FakePlay();
     play.availability = AppUpdateAvailability.UNKNOWN;
     await expect(offer(play)).rejects.toMatchObject({ code: 'UNAVAILABLE' });
-    await expect(offer(new FakePlay(), 'ios')).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    for (const platform of ['ios', 'web']) {
+      const elsewhere = new FakePlay();
+      await expect(offer(elsewhere, platform)).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+      expect(elsewhere.calls).toEqual([]);
+    }
     appUpdateSettings.override({ androidStore: 'huawei' });
     try {
       const other = new FakePlay();
@@ -352,5 +394,84 @@ describe('the navigation bar', () => {
     await setNavigationBar(undefined, 'ios', plugin);
     await setNavigationBar(undefined, 'web', plugin);
     expect(set).toEqual([{ color: '#000000', darkButtons: false }]);
+  });
+});
+
+describe('the push registration on a phone', () => {
+  /** A push service whose registrations answer, one after the other, with these outcomes. */
+  function pushService(outcomes: Array<{ token: string } | { error: string }>) {
+    const heard: {
+      registration: Array<(t: { value: string }) => void>;
+      registrationError: Array<(e: { error: string }) => void>;
+    } = {
+      registration: [],
+      registrationError: [],
+    };
+    let registers = 0;
+    const api = {
+      addListener: async (event: string, listener: never) => {
+        heard[event as keyof typeof heard].push(listener);
+        return { remove: async () => undefined };
+      },
+      register: async () => {
+        const outcome = outcomes[registers++];
+        queueMicrotask(() => {
+          if ('token' in outcome) for (const l of heard.registration) l({ value: outcome.token });
+          else for (const l of heard.registrationError) l({ error: outcome.error });
+        });
+      },
+    } as unknown as PushNotificationsApi;
+    return { api, registers: () => registers };
+  }
+
+  it('registers once for every caller, and again after a registration that failed', async () => {
+    const service = pushService([{ error: 'no network' }, { token: 'fcm-1' }]);
+    const registration = new PushRegistration(service.api);
+    const first = registration.registered();
+    const second = registration.registered();
+    await expect(first).rejects.toThrow('no network');
+    await expect(second).rejects.toThrow('no network');
+    expect(service.registers()).toBe(1);
+    await expect(registration.registered()).resolves.toBe('fcm-1');
+    await expect(registration.registered()).resolves.toBe('fcm-1');
+    expect(service.registers()).toBe(2);
+  });
+});
+
+describe('Sign in with Apple on a phone', () => {
+  const answer = (result: Record<string, unknown>) => async () => ({ result });
+  beforeEach(() => {
+    social.initialize = [];
+    social.login = [];
+    social.calls = [];
+  });
+
+  it('starts the plugin once, and again after a start that failed', async () => {
+    const phone = new AppleSignInPhone();
+    social.initialize = [
+      async () => {
+        throw new Error('not ready');
+      },
+    ];
+    await expect(phone.authorize({ scopes: ['email'] })).rejects.toThrow('not ready');
+    social.login = [
+      answer({ profile: { user: 'u-1' }, authorizationCode: 'code-1' }),
+      answer({ profile: { user: 'u-1' }, authorizationCode: 'code-2' }),
+    ];
+    expect(await phone.authorize({ scopes: ['email'] })).toEqual({ user: 'u-1', authorizationCode: 'code-1' });
+    expect(await phone.authorize({ scopes: ['email'] })).toEqual({ user: 'u-1', authorizationCode: 'code-2' });
+    expect(social.calls).toEqual(['initialize', 'initialize', 'login', 'login']);
+  });
+
+  it.each([
+    ['its own code', { profile: { user: 'u-1' }, authorizationCode: 'c', accessToken: { token: 't' } }, 'c'],
+    ['the code in the access token', { profile: { user: 'u-1' }, accessToken: { token: 't' } }, 't'],
+    ['no code', { profile: { user: 'u-1' } }, undefined],
+    ['no user', { profile: {}, authorizationCode: 'c' }, undefined],
+  ])('a credential with %s', async (_name, result, code) => {
+    social.login = [answer(result)];
+    const signed = new AppleSignInPhone().authorize({ scopes: ['email', 'name'] });
+    if (code === undefined) await expect(signed).rejects.toThrow('no credential');
+    else expect(await signed).toEqual({ user: 'u-1', authorizationCode: code });
   });
 });

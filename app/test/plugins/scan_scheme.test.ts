@@ -311,6 +311,49 @@ describe('deep links', () => {
     expect(pushed.map((p) => p.name)).toEqual(['b:TokenPage']);
   });
 
+  it('a stopped channel hears no link; started again, it subscribes anew and opens the next link once', async () => {
+    const channel = SchemeChannel.instance;
+    channel.start(navContext('a'));
+    await flush();
+    channel.stop();
+    await flush();
+    expect(native.listenerCount('link')).toBe(0);
+    native.open('corvane://app?target=2&code=ETH');
+    expect(pushed).toEqual([]);
+    channel.start(navContext('b'));
+    await flush();
+    expect(native.listenerCount('link')).toBe(1);
+    native.open('corvane://app?target=2&code=BTC');
+    expect(pushed.map((p) => p.name)).toEqual(['b:TokenPage']);
+  });
+
+  it('a channel replaced with its context kept opens the next link on the screen that started the first', async () => {
+    SchemeChannel.instance.start(navContext('a'));
+    await flush();
+    const next = new FakeSchemeNative();
+    SchemeChannel.replaceInstance(next, { keepContext: true });
+    await flush();
+    expect([native.listenerCount('link'), next.listenerCount('link')]).toEqual([0, 1]);
+    next.open('corvane://app?target=2&code=ETH');
+    expect(pushed.map((p) => p.name)).toEqual(['a:TokenPage']);
+  });
+
+  it('hands the launch address to the first listener only, once', async () => {
+    const url = 'corvane://app?target=2&code=BTC';
+    const app: AppUrlApi = {
+      addListener: async () => ({ remove: async () => undefined }),
+      getLaunchUrl: async () => ({ url }),
+    };
+    const side = new SchemeAppUrl(app);
+    const first: string[] = [];
+    const second: string[] = [];
+    await side.addListener('link', (l) => first.push(l.url));
+    await side.addListener('link', (l) => second.push(l.url));
+    await flush();
+    expect(first).toEqual([url]);
+    expect(second).toEqual([]);
+  });
+
   it.each([
     ['an exchange code of 32 characters', '1', 'A'.repeat(32), true],
     ['an exchange code of 33 characters', '1', 'A'.repeat(33), false],

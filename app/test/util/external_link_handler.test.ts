@@ -85,6 +85,20 @@ describe('ExternalLinkHandler', () => {
     expect(hud).toEqual(['loading', 'dismiss', L.current.textCopied]);
   });
 
+  it('a clipboard that refuses the link says nothing of a copy', async () => {
+    const { calls, hud, h } = env({ tipsOn: false });
+    ExternalLinkHandler.env = {
+      ...ExternalLinkHandler.env,
+      copy: async (text) => {
+        calls.push(`copy ${text}`);
+        throw new Error('clipboard refused');
+      },
+    };
+    await ExternalLinkHandler.handle(context, EvaluationType.exchange, 'https://social.fjell.example/t', { hud: h });
+    expect(calls).toEqual(['tipsnew', 'copy https://social.fjell.example/t']);
+    expect(hud).not.toContain(L.current.textCopied);
+  });
+
   it('a missing address copies an empty text', async () => {
     const { calls } = env({ tipsOn: false });
     await ExternalLinkHandler.handle(context, 1, undefined);

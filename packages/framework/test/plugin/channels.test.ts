@@ -164,6 +164,24 @@ describe('ScanChannelFlu.getScan', () => {
     expect(perms.methods()).toContain('openAppSettings');
   });
 
+  it.each([
+    ['camera and pictures allowed', 'granted', true, true],
+    ['camera refused, pictures allowed', 'denied', true, false],
+    ['camera allowed, pictures refused', 'granted', false, false],
+  ] as const)("with the platform's picture permission, %s", async (_l, camera, pictures, scans) => {
+    perms.statuses.camera = camera;
+    ScanChannelFlu.picturePermission = async () => pictures;
+    scanner.value = 'https://example.invalid/qr';
+    try {
+      expect(await ScanChannelFlu.instance.getScan()).toBe(scans ? 'https://example.invalid/qr' : undefined);
+    } finally {
+      ScanChannelFlu.picturePermission = undefined;
+    }
+    expect(scanner.methods()).toEqual(scans ? ['scan'] : []);
+    expect(perms.methods().includes('openAppSettings')).toBe(!scans);
+    expect(perms.calls.filter((c) => c.method === 'request').map((c) => c.args)).toEqual(['camera']);
+  });
+
   it('fails when the scanner fails', async () => {
     scanner.failWith = 'broken';
     await expect(ScanChannelFlu.instance.getScan()).rejects.toMatchObject({ code: 'broken' });

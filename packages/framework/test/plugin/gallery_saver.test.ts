@@ -59,6 +59,9 @@ describe('the gallery saver', () => {
     const ios = platform('ios');
     await new GallerySaver(ios.p).saveFile('/data/share.png');
     expect(ios.log).toEqual(['ask photos', 'save /data/share.png']);
+    const android = platform('android');
+    await new GallerySaver(android.p).saveFile('/data/share.png');
+    expect(android.log).toEqual(['ask storage', 'save /data/share.png in album-1']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // keyboard's height reaching the screen metrics.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../src/base/environment';
+import type { AppLifecycle } from '../../src/base/platform_events';
 import { DevicePermissions } from '../../src/plugin/device_permissions';
 import { resetKeyboardWatchForTest, watchKeyboardInsets } from '../../src/plugin/keyboard/keyboard_insets';
 import type { PickerPhoto } from '../../src/plugin/photo/definitions';
@@ -177,10 +178,21 @@ describe('the photo permission', () => {
   it('waiting for the user: asked again only once the app is back from the settings, granted there', async () => {
     const t = setUp('android', 'storage');
     const app = new FakePlatformEvents();
+    // The return is listened for from the settings tap until the app is back, and no longer.
+    let listening = 0;
+    const returnFromSettings: AppLifecycle = {
+      isResumed: app.lifecycle.isResumed,
+      onChange: (l) => {
+        listening++;
+        const off = app.lifecycle.onChange(l);
+        return () => {
+          listening--;
+          off();
+        };
+      },
+    };
     let answered: boolean | undefined;
-    const answer = requestPhotoPermission(t.context, { ...t, returnFromSettings: app.lifecycle }).then(
-      (v) => (answered = v),
-    );
+    const answer = requestPhotoPermission(t.context, { ...t, returnFromSettings }).then((v) => (answered = v));
     await settle();
     t.shown[0].tapRight();
     await settle();
@@ -193,6 +205,7 @@ describe('the photo permission', () => {
     app.setResumed(true);
     expect(await answer).toBe(true);
     expect(t.native.methods()).toEqual(['request', 'openAppSettings', 'request']);
+    expect(listening).toBe(0);
     // Later returns to the app ask nothing more.
     app.setResumed(false);
     app.setResumed(true);
@@ -211,6 +224,13 @@ describe('the photo permission', () => {
     t.shown[0].tapRight();
     expect(await answer).toBe(false);
     expect(t.native.methods()).toEqual(['request', 'request']);
+  });
+
+  it('a view gone while the permission was asked shows no dialog and answers refused', async () => {
+    const t = setUp('android', 'storage');
+    expect(await requestPhotoPermission(t.context, { ...t, isAlive: () => false })).toBe(false);
+    expect(t.shown).toHaveLength(0);
+    expect(t.navigator.routes).toHaveLength(1);
   });
 
   it('the back key answers refused; a view gone after the settings asks nothing more', async () => {

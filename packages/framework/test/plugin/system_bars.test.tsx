@@ -86,6 +86,15 @@ describe('system bars on the status bar and system bars plugins', () => {
     ]);
   });
 
+  it.each([
+    [['top'], ['statusBar.show', 'systemBars.hide {"bar":"NavigationBar"}']],
+    [['bottom'], ['statusBar.hide', 'systemBars.show {"bar":"NavigationBar"}']],
+  ] as const)('with only %j shown, the other bar hides', async (bars, expected) => {
+    const { plugins, calls } = mockPlugins();
+    await new SystemBarsPlugins(plugins).setEnabled({ bars: [...bars] });
+    expect(calls).toEqual(expected);
+  });
+
   it('fails with the plugin’s error', async () => {
     const { plugins } = mockPlugins();
     const failure = Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
