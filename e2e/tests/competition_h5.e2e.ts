@@ -99,6 +99,42 @@ describe('the competition web application', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('while the application loads, the bar over the white page shows its title and back arrow in the dark ink', async () => {
+    await contest({ ended: false });
+    const path = '/?dev=trade_home&user=10001';
+    const a = await own.open(path);
+    const { page } = a;
+    // The application's page is held: the page stays loading, its bar shown.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/competition/**', async (route) => {
+      if (route.request().resourceType() === 'document') await held;
+      await route.continue();
+    });
+    await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="10001"]`);
+    await page.click('[data-trade-home-open="tradeHome"]');
+    await page.waitForSelector(`${PAGE} [data-competition-progress]`);
+    await page.waitForSelector(`${HOME} [data-app-bar-title]`);
+    await animationsSettled(page);
+    const ink = await page.evaluate((home) => {
+      const root = document.querySelector(home);
+      const title = root?.querySelector('[data-app-bar-title]');
+      const arrow = root?.querySelector('[data-trade-leading] [data-image]');
+      return {
+        title: title ? getComputedStyle(title).color : null,
+        back: arrow ? getComputedStyle(arrow).backgroundColor : null,
+      };
+    }, HOME);
+    expect(ink).toEqual({ title: 'rgb(61, 61, 61)', back: 'rgb(61, 61, 61)' });
+    await a.screenshot('competition-h5-0-loading');
+    release();
+    await page.waitForSelector(`${HOME} [data-app-bar-title]`, { state: 'detached' });
+    await page.unroute('**/competition/**');
+    expect(a.errors).toEqual([]);
+  });
+
   it('backApp closes its own page once: a second call, or one from under a page opened over it, closes no other', async () => {
     const { a, app } = await competition();
     const { page } = a;

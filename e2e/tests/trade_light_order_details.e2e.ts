@@ -57,6 +57,24 @@ async function accountTexts(page: Page): Promise<string[]> {
   );
 }
 
+const VPS = '[data-route="TolmDataCenterVpsOrderVessPage"]';
+
+/** The first closed order of Ben's account page's orders tab, in the stored colour mode, its page open. */
+async function closedOrder(mode: '1' | '2'): Promise<AppSession> {
+  const a = await accountHoldings(mode);
+  await a.page.locator(`${INFO} [role="tab"]`).nth(2).click();
+  const orders = a.page.locator(`${INFO} [data-account-list="new-orders"]`);
+  await orders.locator('[data-list-state="rows"]').waitFor();
+  await orders.locator('[data-list-row="0"]').click();
+  await a.page.locator(`${VPS} [data-vps-order] [data-vps-row="11"]`).waitFor();
+  await routesSettled(a.page);
+  return a;
+}
+
+/** The fill of the account page's tab underline. */
+const tabUnderline = (page: Page): Promise<string> =>
+  page.$eval(`${INFO} [data-tab-indicator]`, (e) => getComputedStyle(e).backgroundColor);
+
 /** A position of Ben's holdings on his account's page in the stored colour mode, its details page open. */
 async function holdDetails(mode: '1' | '2'): Promise<AppSession> {
   const a = await accountHoldings(mode);
@@ -211,6 +229,8 @@ describe('the order detail pages in the light and the dark colours', () => {
     const shown = all.filter((x) => read.includes(x.text));
     expect(shown.map((x) => x.text)).toEqual(expect.arrayContaining(read));
     expect(shown.filter((x) => x.contrast < 2)).toEqual([]);
+    // The chosen tab's underline shows on the white too.
+    expect(await tabUnderline(a.page)).toBe('rgb(61, 61, 61)');
   });
 
   it("the account page: its nickname, figures, chosen tab and holdings' rows stay white in the dark colours", async () => {
@@ -221,21 +241,25 @@ describe('the order detail pages in the light and the dark colours', () => {
     const shown = all.filter((x) => read.includes(x.text) && !/^(Buy|Sell)$/.test(x.text));
     expect(shown.length).toBeGreaterThanOrEqual(6);
     expect([...new Set(shown.map((x) => x.color))]).toEqual(['rgb(255, 255, 255)']);
+    expect(await tabUnderline(a.page)).toBe('rgb(255, 255, 255)');
   });
 
   it("a closed order of the account pages' orders: every text readable, the bar's on white and the body's on its dark ground", async () => {
-    const a = await accountHoldings('1');
-    await a.page.locator(`${INFO} [role="tab"]`).nth(2).click();
-    const orders = a.page.locator(`${INFO} [data-account-list="new-orders"]`);
-    await orders.locator('[data-list-state="rows"]').waitFor();
-    await orders.locator('[data-list-row="0"]').click();
-    const vps = '[data-route="TolmDataCenterVpsOrderVessPage"]';
-    await a.page.locator(`${vps} [data-vps-order] [data-vps-row="11"]`).waitFor();
-    await routesSettled(a.page);
-    const all = await inks(a.page, vps);
+    const a = await closedOrder('1');
+    const all = await inks(a.page, VPS);
     await a.screenshot('trade-light-vps-order');
     expect(all.map((x) => x.text)).toContain('back arrow');
     expect(all.length).toBeGreaterThan(12);
+    expect(all.filter((x) => x.contrast < 2)).toEqual([]);
+  });
+
+  it("a closed order of the account pages' orders in the dark colours: the bar's title and arrow stay white", async () => {
+    const a = await closedOrder('2');
+    const all = await inks(a.page, VPS);
+    const title = await a.page.locator(`${VPS} [data-trade-app-bar-title], ${VPS} [data-app-bar-title]`).innerText();
+    const bar = all.filter((x) => x.text === 'back arrow' || x.text === title.trim());
+    expect(bar.map((x) => x.text).sort()).toEqual(['back arrow', title.trim()].sort());
+    expect([...new Set(bar.map((x) => x.color))]).toEqual(['rgb(255, 255, 255)']);
     expect(all.filter((x) => x.contrast < 2)).toEqual([]);
   });
 

@@ -157,6 +157,31 @@ describe('the trading pages in the light colours', () => {
     }
   });
 
+  it("the full ranking's place numbers: in the main text colour on white, in their own grey on the dark page", async () => {
+    for (const [mode, ink] of [
+      ['1', DARK_INK],
+      ['2', 'rgb(230, 230, 230)'],
+    ] as const) {
+      const a = await settingsTab(mode);
+      const { page } = a;
+      await page.click(`${SHELL} [data-trade-tab="2"]`);
+      const tab = `${SHELL} [data-trade-tab-page="2"][data-shown="1"]`;
+      await page.click(`${tab} [data-ranking-more="weekly"]`);
+      const more = '[data-route="RankingMorePage"] [data-ranking-more-page="weekly"]';
+      // Places beyond the medals are written as numbers (the own row's place as the service writes it).
+      await page.waitForSelector(`${more} [data-more-list="weekly"] [data-rank-number="20"]`);
+      const numbers = `${more} [data-more-list="weekly"] [data-rank-number]`;
+      expect(await page.locator(numbers).count()).toBeGreaterThanOrEqual(17);
+      expect(await inks(page, numbers)).toEqual([ink]);
+      if (mode === '1') {
+        await settled(page);
+        await a.screenshot('trade-light-7-full-ranking');
+      }
+      expect(a.errors).toEqual([]);
+      await a.close();
+    }
+  });
+
   it('in the dark colours the same texts stay white', async () => {
     const a = await settingsTab('2');
     const { page } = a;

@@ -127,6 +127,8 @@ const sponsorOf = (p: TradeCompetitionH5PageProps) => ({
 });
 
 const CREEP_MS = 500;
+/** The default title colour of the framework's app bar, over its white ground. */
+const BAR_INK = '#3D3D3D';
 
 export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
   const context = useBuildContext();
@@ -195,7 +197,13 @@ export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
       backgroundColor="#FFFFFF"
       appBar={
         loaded ? undefined : (
-          <KestAppBar title={TRADE_BRAND_NAME} titleSize={fs(17)} leading={tradeLeading(context)} actions={[]} />
+          <KestAppBar
+            title={TRADE_BRAND_NAME}
+            titleSize={fs(17)}
+            // The bar's own light ground in every colour mode: the arrow takes its title's dark ink, not white.
+            leading={tradeLeading(context, { color: BAR_INK })}
+            actions={[]}
+          />
         )
       }
       body={

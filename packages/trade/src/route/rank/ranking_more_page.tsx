@@ -228,10 +228,13 @@ function MoreContent({
   useListenable(controller);
   const colors = tradeColors();
   const background = colors.isDark ? DARK_BACKGROUND : '#FFFFFF';
+  // Texts with no colour of their own (the place numbers in the light set): white on the dark page, the set's main
+  // text colour on the white one.
+  const color = colors.primaryTextColor;
   return (
     <div
       data-ranking-more-page={controller.index === 1 ? 'monthly' : 'weekly'}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background, color: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background, color }}
     >
       {tabbedLists({
         titles: RankingType.values.map((t) => t.tabTitle),
