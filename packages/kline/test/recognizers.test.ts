@@ -97,6 +97,17 @@ describe('chart recognizers', () => {
     expect(Math.abs(v)).toBeGreaterThan(500);
   });
 
+  it('a long drag to the left that turns back at its end flings to the right', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 340, 100, 0));
+    let t = 0;
+    for (let x = 340; x > 40; x -= 16) a.handle(ev('move', 1, x, 100, (t += 16)));
+    for (let i = 1; i <= 5; i++) a.handle(ev('move', 1, 40 + i * 16, 100, (t += 16)));
+    a.handle(ev('up', 1, 120, 100, t + 1));
+    expect((r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity).toBeGreaterThan(500);
+  });
+
   it('a quick release after a short drag (under 18 px since the slop) does not fling', () => {
     const r = recorder();
     const a = new GestureArena(r.t, opts);
