@@ -224,6 +224,19 @@ describe('gestures', () => {
     expect(p.isFlinging).toBe(false);
   });
 
+  it.each([
+    ['the oldest candle', (p: BasePosition) => p.maxScrollX - 10, 132],
+    ['the newest candle', () => 10, -132],
+  ])('a gentle fling that would run just past %s stops at it', (_, from, velocity) => {
+    const p = pos(100, 400);
+    p.jumpTo(from(p));
+    p.dragEnd({ velocity: at(velocity), primaryVelocity: velocity });
+    clock.pump(3000);
+    expect(p.isFlinging).toBe(false);
+    expect(p.scrollX).toBeGreaterThan(-1);
+    expect(p.scrollX).toBeLessThan(p.maxScrollX + 1);
+  });
+
   it('a touch-down during animateTo completes its promise', async () => {
     const p = pos(100, 400);
     p.jumpTo(300);
