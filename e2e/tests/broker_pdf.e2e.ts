@@ -228,6 +228,35 @@ describe('the PDF viewer', () => {
     await back();
   });
 
+  it('a double tap zooms about the tapped point, and a pan then moves the page with the finger', async () => {
+    await openViewer(PDF_PATHS.twelvePages);
+    const sel = `${PDF} [data-pdf-page="1"] [data-photo]`;
+    await page().waitForSelector(`${PDF} [data-pdf-page="1"] [data-photo="done"]`);
+    const target = page().locator(sel);
+    await boxSettled(target);
+    const box = (await target.boundingBox())!;
+    // Left of and above the middle: that point of the page stays under the finger as it grows twice as large.
+    const tap = { x: Math.round(box.x + box.width * 0.25), y: Math.round(box.y + box.height * 0.4) };
+    const shift = (): Promise<string> =>
+      page().$eval(`${sel} img`, (img) => {
+        const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec((img as HTMLElement).style.transform);
+        return m ? `${Math.round(Number(m[1]))},${Math.round(Number(m[2]))}` : '';
+      });
+    await quickGestures([[[tap]], [[{ x: tap.x + 2, y: tap.y + 1 }]]], 100);
+    await page().waitForFunction((s) => document.querySelector(s)?.getAttribute('data-scale') === '2.00', sel);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const zoomed = (await steadyValue(page(), shift)).split(',').map(Number);
+    // Within a pixel or two of the second tap's point.
+    expect(Math.abs(zoomed[0] - (middle.x - tap.x - 2))).toBeLessThan(3);
+    expect(Math.abs(zoomed[1] - (middle.y - tap.y - 1))).toBeLessThan(3);
+    const frames = [0, 20, 40, 60].map((dx) => [{ x: tap.x + dx, y: tap.y + dx / 2 }]);
+    await quickGestures([frames], 100);
+    const panned = (await steadyValue(page(), shift)).split(',').map(Number);
+    expect([panned[0] - zoomed[0], panned[1] - zoomed[1]]).toEqual([60, 30]);
+    expect(await scaleOf(1)).toBe('2.00');
+    await back();
+  });
+
   it('downloads the document once: a second opening comes from the file cache', async () => {
     const before = pdfDownloads(s, PDF_PATHS.twelvePages);
     expect(before).toBe(1);

@@ -129,6 +129,38 @@ describe('BTC/USDT in landscape', () => {
     );
   });
 
+  it('a long press on the turned chart puts the crosshair at the finger, across the chart as well', async () => {
+    const a = await btc();
+    const { page } = a;
+    await expand(page);
+    await landscapeShown(page);
+    const point = () =>
+      page.evaluate(() => {
+        for (const h of (window as any).__vessQuotePage.klineModel().klineController.handlers.values())
+          if ('focus' in h) return (h.focus?.point ?? null) as { x: number; y: number } | null;
+        return null;
+      });
+    const finger = { x: 220, y: 400 };
+    // Where the finger lies in the chart's own (unturned) layout: up the chart runs across the screen.
+    const want = await page.$eval(
+      '[data-hkline-chart] [data-kline-chart]',
+      (el, f) => {
+        const b = el.getBoundingClientRect();
+        return { x: f.y - b.top, y: (el as HTMLElement).offsetHeight - (f.x - b.left) };
+      },
+      finger,
+    );
+    let got: { x: number; y: number } | null = null;
+    await touchPath(page, [finger], {
+      beforeRelease: async () => {
+        await expect.poll(point).not.toBeNull();
+        got = await point();
+      },
+    });
+    expect(Math.abs(got!.x - want.x)).toBeLessThan(2);
+    expect(Math.abs(got!.y - want.y)).toBeLessThan(2);
+  });
+
   it('BOLL on and off, MACD to none and 1w stay the choices when portrait returns', async () => {
     const a = await btc();
     const { page } = a;

@@ -107,6 +107,17 @@ describe('the hot-post banner', () => {
     m.dispose();
   });
 
+  it.each([
+    ['before the first page', -0.6, 0],
+    ['after the last page', 4.7, 4],
+  ])('a finger dragged on %s holds the pager at that end (three posts)', (_, at, page) => {
+    const m = banner(posts(3));
+    m.dragStart();
+    m.dragMove(at);
+    expect(m.pageController.page).toBe(page);
+    m.dispose();
+  });
+
   it('a tap opens the post of the page tapped, the copies their real posts (four posts)', () => {
     const list = posts(4);
     const m = banner(list);

@@ -84,6 +84,31 @@ describe('append', () => {
     expect(p.scrollX).toBe(220);
   });
 
+  it.each([
+    // scrollX before, and after a new candle: the same candles stay in view beyond the 80 px past the newest one.
+    [100, 110],
+    [90, 100],
+    // Within them, the new candle slides in and the view comes back to where it stood.
+    [80, 80],
+    [60, 60],
+  ])('a new candle with the chart scrolled %i px towards older ones leaves it at %i', (from, to) => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 100));
+    p.jumpTo(from);
+    c.append([bar(100)]);
+    clock.pump(200);
+    expect(p.scrollX).toBe(to);
+  });
+
+  it('with fewer candles than fit, a new one is added where it belongs and nothing shifts', () => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 10));
+    c.append([bar(10)]);
+    expect([p.scrollX, p.startX, p.endIndex]).toEqual([0, 0, 10]);
+  });
+
   it('slides a new candle in over 120 ms while the newest is in view, not while touching', () => {
     const c = new KlineController();
     const p = withPosition(c);

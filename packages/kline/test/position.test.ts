@@ -92,6 +92,13 @@ describe('gestures', () => {
     expect(p.scrollX).toBeCloseTo(-50 + 10 * 0.5625, 10);
   });
 
+  it('dragging past the oldest candle meets resistance', () => {
+    const p = pos(100, 400);
+    p.jumpTo(p.maxScrollX + 50);
+    p.dragUpdate({ delta: at(10), primaryDelta: 10, localPosition: at(0), globalPosition: at(0) });
+    expect(p.scrollX).toBeCloseTo(p.maxScrollX + 50 + 10 * 0.5625, 10);
+  });
+
   it.each([
     [20, 2, 30],
     [10, 0.1, 6],
@@ -129,7 +136,10 @@ describe('gestures', () => {
       [12, 100, 3],
       [20, 100, 2],
       [25, 150, 1.6],
-    ])('%i candles, zoomed in at %i px by %f, stay on the chart with the candle under the fingers', (n, fx, scale) => {
+      // zoomed out: they stay drawn from the left
+      [12, 60, 0.7],
+      [20, 180, 0.6],
+    ])('%i candles, zoomed at %i px by %f, stay on the chart with the candle under the fingers', (n, fx, scale) => {
       const p = pos(n, 375);
       const under = candleAt(p, fx);
       pinch(p, fx, scale);
@@ -212,6 +222,19 @@ describe('gestures', () => {
     clock.pump(3000);
     expect(Math.abs(p.scrollX! - p.maxScrollX)).toBeLessThan(1);
     expect(p.isFlinging).toBe(false);
+  });
+
+  it.each([
+    ['the oldest candle', (p: BasePosition) => p.maxScrollX - 10, 132],
+    ['the newest candle', () => 10, -132],
+  ])('a gentle fling that would run just past %s stops at it', (_, from, velocity) => {
+    const p = pos(100, 400);
+    p.jumpTo(from(p));
+    p.dragEnd({ velocity: at(velocity), primaryVelocity: velocity });
+    clock.pump(3000);
+    expect(p.isFlinging).toBe(false);
+    expect(p.scrollX).toBeGreaterThan(-1);
+    expect(p.scrollX).toBeLessThan(p.maxScrollX + 1);
   });
 
   it('a touch-down during animateTo completes its promise', async () => {

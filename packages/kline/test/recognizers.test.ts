@@ -82,4 +82,79 @@ describe('chart recognizers', () => {
     a.handle(ev('up', 1, 102, 100, 80));
     expect(r.names()).toEqual(['dragDown', 'dragCancel', 'tapUp']);
   });
+
+  it.each([
+    ['to the left', -1],
+    ['to the right', 1],
+  ])('a quick flick %s flings that way', (_, dir) => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 200, 100, 0));
+    for (let i = 1; i <= 6; i++) a.handle(ev('move', 1, 200 + dir * i * 10, 100, i * 16));
+    a.handle(ev('up', 1, 200 + dir * 60, 100, 100));
+    const v = (r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity;
+    expect(Math.sign(v)).toBe(dir);
+    expect(Math.abs(v)).toBeGreaterThan(500);
+  });
+
+  it('a long drag to the left that turns back at its end flings to the right', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 340, 100, 0));
+    let t = 0;
+    for (let x = 340; x > 40; x -= 16) a.handle(ev('move', 1, x, 100, (t += 16)));
+    for (let i = 1; i <= 5; i++) a.handle(ev('move', 1, 40 + i * 16, 100, (t += 16)));
+    a.handle(ev('up', 1, 120, 100, t + 1));
+    expect((r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity).toBeGreaterThan(500);
+  });
+
+  it('a quick release after a short drag (under 18 px since the slop) does not fling', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 100, 0));
+    // Past the slop slowly, then 10 px more quickly.
+    for (let i = 1; i <= 5; i++) a.handle(ev('move', 1, 100 + i * 4, 100, i * 100));
+    a.handle(ev('move', 1, 125, 100, 510));
+    a.handle(ev('move', 1, 130, 100, 520));
+    a.handle(ev('up', 1, 130, 100, 521));
+    expect(r.names()).toContain('dragStart');
+    expect((r.calls.at(-1)![1] as { primaryVelocity: number }).primaryVelocity).toBe(0);
+  });
+
+  it('a finger that trembles sideways in place long-presses and does not drag', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 100, 0));
+    for (let i = 1; i <= 8; i++) a.handle(ev('move', 1, i % 2 ? 106 : 100, 100, i * 50));
+    vi.advanceTimersByTime(600);
+    expect(r.names()).toContain('longPressStart');
+    expect(r.names()).not.toContain('dragStart');
+  });
+
+  it('a finger moving 24 px up the page before the delay is no long press (the page scrolls)', () => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 100, 300, 0));
+    for (let i = 1; i <= 4; i++) a.handle(ev('move', 1, 100, 300 - i * 6, i * 40));
+    vi.advanceTimersByTime(600);
+    expect(r.names()).not.toContain('longPressStart');
+    expect(r.names()).not.toContain('dragStart');
+  });
+
+  it.each([
+    ['unevenly (one finger 2 px a frame, the other 8 px)', -2, 8],
+    ['by a little (40 px further apart in all)', -1, 1],
+  ])('two fingers moving apart %s pinch and do not drag', (_, left, right) => {
+    const r = recorder();
+    const a = new GestureArena(r.t, opts);
+    a.handle(ev('down', 1, 150, 100, 0));
+    a.handle(ev('down', 2, 200, 100, 1));
+    const frames = right - left > 2 ? 10 : 20;
+    for (let i = 1; i <= frames; i++) {
+      a.handle(ev('move', 1, 150 + i * left, 100, i * 16));
+      a.handle(ev('move', 2, 200 + i * right, 100, i * 16));
+    }
+    expect(r.names()).not.toContain('dragStart');
+    expect(r.names()).toContain('scaleStart');
+  });
 });

@@ -42,6 +42,9 @@ describe('a sheet dragged down', () => {
     ['a slow short drag springs back', 30, 300, true],
     ['a quick short flick closes it', 30, 30, false],
     ['a slow drag past a quarter of its height closes it', 150, 1500, false],
+    ['a slow drag to just short of a quarter of its height springs back', 95, 1500, true],
+    ['a quick tap that drifts 8 px leaves it open', 8, 10, true],
+    ['a short drag at 0.5 px per ms springs back', 30, 60, true],
   ])('%s', (_name, dy, ms, open) => {
     const nav = new Navigator();
     void nav.push(new Route({ name: 'Home', kind: 'push', builder: () => null }));

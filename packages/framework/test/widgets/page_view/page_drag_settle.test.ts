@@ -94,6 +94,46 @@ describe('attachPageDrag settling', () => {
       settles: 0,
     },
     {
+      name: 'a flick of middling speed (0.4 px per ms) a fifth of a page to the left shows the next page',
+      from: 0,
+      path: [
+        { x: 250, t: 0 },
+        { x: 240, t: 25 },
+        { x: 220, t: 75 },
+        { x: 200, t: 125 },
+      ],
+      settles: 1,
+    },
+    {
+      name: 'a slow drag (0.2 px per ms) a fifth of a page to the left stays',
+      from: 0,
+      path: [
+        { x: 250, t: 0 },
+        { x: 240, t: 50 },
+        { x: 220, t: 150 },
+        { x: 200, t: 250 },
+      ],
+      settles: 0,
+    },
+    {
+      name: 'a slow drag that ends in a quick flick to the left shows the next page (the last moves count)',
+      from: 0,
+      path: [
+        { x: 250, t: 0 },
+        { x: 240, t: 100 },
+        { x: 230, t: 400 },
+        { x: 220, t: 700 },
+        { x: 210, t: 1000 },
+        { x: 200, t: 1300 },
+        { x: 190, t: 1600 },
+        { x: 170, t: 1610 },
+        { x: 150, t: 1620 },
+        { x: 130, t: 1630 },
+        { x: 110, t: 1640 },
+      ],
+      settles: 1,
+    },
+    {
       name: 'a quick flick on past the last page stays on the last',
       from: 2,
       path: [

@@ -37,6 +37,15 @@ describe('the wheel controller', () => {
     expect([rests, c.selectedItem, c.isMoving]).toEqual([[9], 9, false]);
   });
 
+  it('a wheel that came to rest between two rows stands on its row after the next build', () => {
+    const { c, el, rests } = attached(4);
+    c.scrolled();
+    el.scrollTop = 9 * 32 + 10;
+    c.settle();
+    c.follow();
+    expect([rests, el.scrollTop]).toEqual([[9], 9 * 32]);
+  });
+
   it('jumps to a row from code without a report, and a later rest there reports nothing', () => {
     const { c, el, rests } = attached(0);
     c.jumpToItem(20);

@@ -112,6 +112,27 @@ describe('a drag', () => {
     expect(calls.at(-1)?.[1]).toBeCloseTo(80, 8);
   });
 
+  it.each([
+    ['right', 0.8, 1.3, 100],
+    ['left', 0.2, -0.4, 0],
+  ])('released past the %s end reports the end of the range as its last value', (_, from, to, want) => {
+    const { r, calls } = make({ value: 50 });
+    r.startInteraction(at(from));
+    r.handleDragUpdate(at(to) - at(from));
+    r.endInteraction();
+    expect(calls.at(-1)).toEqual(['end', want]);
+  });
+
+  it('on a range not starting at 0 reports values of that range', () => {
+    const { r, calls } = make({ value: 35, min: 20, max: 80 });
+    expect(r.value).toBeCloseTo(0.25, 10);
+    r.startInteraction(at(0.25));
+    r.handleDragUpdate(at(0.75) - at(0.25));
+    r.endInteraction();
+    expect(calls.at(-1)?.[0]).toBe('end');
+    expect(calls.at(-1)?.[1]).toBeCloseTo(65, 8);
+  });
+
   it('to the right lowers the value in right-to-left text', () => {
     const { r, calls } = make({ value: 50 }, { isRtl: true });
     r.startInteraction(at(0.5));
