@@ -54,6 +54,31 @@ async function openHub(page: Page): Promise<void> {
   await top(page).locator('[data-language-page]').waitFor();
 }
 
+/**
+ * Keeps the Japanese country list (the Japanese chunk that holds country records; chunk names are hashed) back until
+ * `release`; `seen` settles once the app has asked for it.
+ */
+async function holdJapaneseCountries(page: Page): Promise<{ seen: Promise<void>; release: () => void }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let heldSeen: () => void = () => undefined;
+  const seen = new Promise<void>((r) => {
+    heldSeen = r;
+  });
+  await page.route(/\/assets\/ja-[^/]*\.js$/, async (route: Route) => {
+    const res = await route.fetch();
+    const body = await res.text();
+    if (body.includes('twoCharCode')) {
+      heldSeen();
+      await held;
+    }
+    await route.fulfill({ response: res, body });
+  });
+  return { seen, release };
+}
+
 const preferredRows = (page: Page) =>
   top(page)
     .locator('[data-preferred-row]')
@@ -169,23 +194,7 @@ describe('the language hub', () => {
     const { page } = a;
     expect(await stored(page, 'storage_key_country')).toContain('"United States"');
     // The Japanese country list (the Japanese chunk that holds country records) is kept back until Spanish is on.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let heldSeen: () => void = () => undefined;
-    const seen = new Promise<void>((r) => {
-      heldSeen = r;
-    });
-    await page.route(/\/assets\/ja-[^/]*\.js$/, async (route: Route) => {
-      const res = await route.fetch();
-      const body = await res.text();
-      if (body.includes('twoCharCode')) {
-        heldSeen();
-        await held;
-      }
-      await route.fulfill({ response: res, body });
-    });
+    const { seen, release } = await holdJapaneseCountries(page);
     const choose = async (code: string) => {
       await openHub(page);
       await top(page).locator('[data-language-current]').click();
@@ -205,6 +214,36 @@ describe('the language hub', () => {
     await expect.poll(() => page.locator('[data-grid-card]').innerText()).toContain('Monedas de oro');
     expect(await page.locator('[data-grid-card]').innerText()).not.toMatch(/[\u3040-\u30ff]/);
     await shot(a, 'settings-languages-7b-spanish-after-late-japanese');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a country chosen while the country list of the new language is on its way stays, named in that language', async () => {
+    const a = await settings();
+    const { page } = a;
+    await expect.poll(() => stored(page, 'storage_key_country')).toContain('"United States"');
+    const { seen, release } = await holdJapaneseCountries(page);
+    await page.click('[data-open="switch"]');
+    await top(page).locator('[data-language-switch]').waitFor();
+    await top(page).locator('[data-language-row="ja"]').click();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    await seen;
+    // Meanwhile the user picks Germany on the country page (its list is the English one until the Japanese is here).
+    await page.click('[data-action="open-country-direct"]');
+    await page.waitForSelector('[data-country-switch-new="direct"], [data-language-preference]');
+    if (await page.$('[data-language-preference]')) {
+      await animationsSettled(page);
+      await page.click('[data-action="preference-confirm"] [data-ink]');
+    }
+    await page.waitForSelector('[data-country-switch-new="direct"]');
+    await page.fill('[data-country-search] input', 'germ');
+    await page.click('[data-country="DE"]');
+    await page.waitForSelector('[data-country-switch-new]', { state: 'detached' });
+    await expect.poll(() => stored(page, 'storage_key_country')).toContain('"Germany"');
+    release();
+    // The late list names the country the user chose, not the one that was current when the language changed.
+    await expect.poll(() => stored(page, 'storage_key_country')).toContain('"ドイツ"');
+    expect(await stored(page, 'storage_key_country')).toContain('"276"');
+    expect(await stored(page, 'storage_key_locale')).toBe('ja');
     expect(a.errors).toEqual([]);
   });
 

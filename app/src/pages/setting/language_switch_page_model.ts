@@ -149,12 +149,14 @@ export class LanguageSwitchPageModel extends PageWidgetModel {
    * the country, stored, without a notice.
    */
   async setCountry(): Promise<void> {
-    const code = CountryProvider.instance.country?.countryCode;
-    if (!code) return;
+    if (!CountryProvider.instance.country?.countryCode) return;
     const language = this.locale.localeCode;
     await loadCountryList(language).catch(() => undefined);
     // Another language chosen while this one's list was on its way names the country in its own language.
     if (this.locale.localeCode !== language) return;
+    // The country as it is once the list is here: one the user chose meanwhile is the one renamed.
+    const code = CountryProvider.instance.country?.countryCode;
+    if (!code) return;
     for (const r of countryRecords(language)) {
       if (r.countryCode !== code) continue;
       const entity = CountryInfoEntity.fromMap({

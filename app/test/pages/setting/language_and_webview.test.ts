@@ -171,6 +171,31 @@ describe('the language switch list', () => {
     expect(Storage.getString('storage_key_country')).toContain('Germany');
   });
 
+  // The list of the new language may come late: what is current when it is here decides.
+  it.each<[string, () => void, string]>([
+    [
+      'a country chosen meanwhile is the one renamed',
+      () => {
+        CountryProvider.instance.country = CountryInfoEntity.fromMap({ countryCode: '250', twoCharCode: 'FR' });
+      },
+      'フランス',
+    ],
+    [
+      'another language chosen meanwhile keeps its own name',
+      () => void (LocaleProvider.instance.localeCode = 'es'),
+      'x',
+    ],
+  ])('a late country list: %s', async (_name, meanwhile, name) => {
+    LocaleProvider.instance.localeCode = 'ja';
+    CountryProvider.instance.country = CountryInfoEntity.fromMap({ countryCode: '276', twoCharCode: 'DE', name: 'x' });
+    const { m } = switchList();
+    m.loadData();
+    const renaming = m.setCountry();
+    meanwhile();
+    await renaming;
+    expect(CountryProvider.instance.country?.name).toBe(name);
+  });
+
   // The preferred list starts as ["en", "de"]: a switch to a language it lacks puts that first and drops the one
   // being left, as a choice from the list does.
   it.each<[string, string | undefined, string, string[], string[]]>([

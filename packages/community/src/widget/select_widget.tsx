@@ -48,9 +48,12 @@ function animateScroll(el: HTMLElement, to: number, rtl: boolean): Promise<void>
       resolve();
       return;
     }
-    const start = performance.now();
+    // Timed on the frame clock alone: the first frame starts the scroll, and no frame's time takes the row outside
+    // its way from where it stands to where it goes.
+    let start: number | undefined;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SELECT_SCROLL_MS);
+      start ??= now;
+      const t = Math.min(1, Math.max(0, (now - start) / SELECT_SCROLL_MS));
       el.scrollLeft = sign * (from + (to - from) * bounceIn(t));
       if (t < 1) requestAnimationFrame(step);
       else resolve();

@@ -125,9 +125,12 @@ function scrollToTop(el: HTMLElement | null): void {
   if (!el) return;
   const from = el.scrollTop;
   if (from <= 0) return;
-  const start = performance.now();
+  // Timed on the frame clock alone: the first frame starts the scroll, so a frame clock behind the page's own (with
+  // animations slowed) cannot hold the list where it stood.
+  let start: number | undefined;
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / 300);
+    start ??= now;
+    const t = Math.min(1, Math.max(0, (now - start) / 300));
     el.scrollTop = from * (1 - Curves.ease.transform(t));
     if (t < 1) requestAnimationFrame(step);
   };
