@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useEdgeSwipeBack } from '../../src/toolkit/edge_swipe';
 import { Navigator, Route } from '../../src/toolkit/navigator';
+import { pointer } from '../support/fingers';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -17,12 +18,6 @@ function Dragged({ route, navigator }: { route: Route; navigator: Navigator }) {
 }
 
 const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
-
-function pointer(el: Element, type: string, x: number, timeStamp: number): void {
-  const e = new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 1, clientX: x, clientY: 400 });
-  Object.defineProperty(e, 'timeStamp', { value: timeStamp });
-  el.dispatchEvent(e);
-}
 
 let unmount: (() => void) | undefined;
 afterEach(() => {

@@ -5,20 +5,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScrollNote } from '../../../src/widgets/refresh/nested_refresher_model';
 import { attachScrollNotes } from '../../../src/widgets/refresh/scroll_notes';
+import { touch } from '../../support/fingers';
 
 let detach: (() => void) | undefined;
 afterEach(() => {
   detach?.();
   document.body.innerHTML = '';
 });
-
-function touch(target: Element, type: string, y?: number): void {
-  const e = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(e, 'touches', {
-    value: y === undefined ? [] : [{ clientX: 100, clientY: y, target, identifier: 1 }],
-  });
-  target.dispatchEvent(e);
-}
 
 describe('attachScrollNotes with the row under the finger replaced', () => {
   it.each(['touchend', 'touchcancel'])('goes on with the pull and tells its end on %s', (endType) => {
