@@ -2,6 +2,7 @@
 // entry's value to the owner, then scrolls the row (100 ms, bounce-in): the first entry to the start, the last to
 // the end, any other to half the row's scroll range; the highlight moves when the scroll has ended.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { frameProgress } from '@vess/framework/toolkit/frame_progress';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useRef, useState } from 'react';
 
@@ -48,12 +49,11 @@ function animateScroll(el: HTMLElement, to: number, rtl: boolean): Promise<void>
       resolve();
       return;
     }
-    // Timed on the frame clock alone: the first frame starts the scroll, and no frame's time takes the row outside
-    // its way from where it stands to where it goes.
-    let start: number | undefined;
+    // Timed on the frame clock alone: no frame's time takes the row outside its way from where it stands to where
+    // it goes.
+    const progress = frameProgress(SELECT_SCROLL_MS);
     const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, Math.max(0, (now - start) / SELECT_SCROLL_MS));
+      const t = progress(now);
       el.scrollLeft = sign * (from + (to - from) * bounceIn(t));
       if (t < 1) requestAnimationFrame(step);
       else resolve();

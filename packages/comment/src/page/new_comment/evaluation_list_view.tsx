@@ -2,6 +2,7 @@
 // retry, the empty view, and the loading animation over them. Both evaluation sub pages draw through it.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Curves } from '@vess/framework/toolkit/curves';
+import { frameProgress } from '@vess/framework/toolkit/frame_progress';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -125,12 +126,11 @@ function scrollToTop(el: HTMLElement | null): void {
   if (!el) return;
   const from = el.scrollTop;
   if (from <= 0) return;
-  // Timed on the frame clock alone: the first frame starts the scroll, so a frame clock behind the page's own (with
-  // animations slowed) cannot hold the list where it stood.
-  let start: number | undefined;
+  // Timed on the frame clock alone, so a frame clock behind the page's own (with animations slowed) cannot hold the
+  // list where it stood.
+  const progress = frameProgress(300);
   const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, Math.max(0, (now - start) / 300));
+    const t = progress(now);
     el.scrollTop = from * (1 - Curves.ease.transform(t));
     if (t < 1) requestAnimationFrame(step);
   };

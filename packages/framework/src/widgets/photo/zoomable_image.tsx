@@ -2,6 +2,7 @@
 // it loads and a mark when it cannot be loaded. Given `doubleTapScale`, a double tap animates the scale to the
 // scale it answers, about the tapped point.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { frameProgress } from '../../toolkit/frame_progress';
 import { type LoadProgress, loadImageWithProgress, progressFraction } from './image_loader';
 import { clampPan, fittedSize, pinchScale, type ZoomBounds, type ZoomState } from './zoom_math';
 
@@ -136,12 +137,11 @@ export function ZoomableImage(props: ZoomableImageProps) {
       const point = { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 };
       const from = zoomRef.current;
       const target = pick(from.scale);
-      // Timed on the frame clock alone: the first frame starts the zoom, and a frame's time never takes the scale
-      // outside its way from the current scale to the target.
-      let begin: number | undefined;
+      // Timed on the frame clock alone: a frame's time never takes the scale outside its way from the current
+      // scale to the target.
+      const progress = frameProgress(DOUBLE_TAP_ZOOM_MS);
       const step = (now: number) => {
-        begin ??= now;
-        const f = Math.min(1, Math.max(0, (now - begin) / DOUBLE_TAP_ZOOM_MS));
+        const f = progress(now);
         const eased = 1 - (1 - f) ** 3;
         set(zoomAbout(from, point, from.scale + (target - from.scale) * eased));
         if (f < 1) animation = requestAnimationFrame(step);
