@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { clickTwiceInOneFrame, frames, routeNames } from '../support/settle';
+import { clickTwiceInOneFrame, frames, languageUnderPages, routeNames } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -244,6 +244,31 @@ describe('the trading settings', () => {
       await page.unroute('**/simulationtrade/**', hold);
       notify.liquidation = 1;
     }
+  });
+
+  it('a language change under the open tab shows every value in the new language, the one a tap chose too', async () => {
+    const rows = ['upDownColor', 'accountType', 'layout'];
+    const values = (page: Page) => Promise.all(rows.map((name) => rowValue(page, name)));
+    // The values as a session started in Japanese shows them, with the colour convention changed by a tap.
+    const ja = await settingsTab(await devAs('10001', 'ja-JP'));
+    const before = await rowValue(ja, 'upDownColor');
+    await choose(ja, 'upDownColor', 1);
+    await expect.poll(() => rowValue(ja, 'upDownColor')).not.toBe(before);
+    const wanted = await values(ja);
+    expect(wanted.every((v) => /[\u3040-\u30ff\u4e00-\u9fff]/.test(v ?? ''))).toBe(true);
+
+    const a = await devAs('10001');
+    const page = await settingsTab(a);
+    await choose(page, 'upDownColor', 1);
+    await page.waitForSelector(`${row('upDownColor')}[data-value="Red up Green down"]`);
+    expect(await values(page)).toEqual(['Red up Green down', 'Newbie Mode', 'Grid Mode']);
+    await languageUnderPages(page, 'ja');
+    await page.waitForFunction(() => document.querySelector('[data-app-root]')?.getAttribute('lang')?.startsWith('ja'));
+    await expect.poll(() => values(page)).toEqual(wanted);
+    expect(await page.innerText(SETTINGS)).not.toMatch(/Mode|Red up/);
+    await settled(page);
+    await a.screenshot('trade-settings-5b-language-changed');
+    expect(a.errors).toEqual([]);
   });
 
   it('in Arabic every arrow points left', async () => {

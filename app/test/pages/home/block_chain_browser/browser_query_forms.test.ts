@@ -343,6 +343,45 @@ describe('the submission', () => {
     expect(log.analysis).toHaveLength(1);
   });
 
+  it.each<[string, QueryKind, (m: BrowserQueryFormModel) => void]>([
+    ['the address edited', 'analysis', (m) => m.setAddress('bc1qzz')],
+    ['the coin changed', 'analysis', (m) => m.chooseCoin({ symbol: 'ETH', coinName: 'Ethereum', iconPath: 'e' })],
+    ['the hash edited', 'graph', (m) => m.setAddress('0xbb')],
+  ])('a reply that comes after %s opens nothing and says nothing', async (_n, kind, edit) => {
+    let answer: (v: unknown) => void = () => {};
+    // Every chain says the text is of the form's type; the first reply waits until the form was edited.
+    const matches = (kind === 'analysis' ? ['BTC', 'ETH'] : ['BTC']).map((chain) => ({
+      chain,
+      dataType: kind === 'analysis' ? 'ADDRESS' : 'TRANSACTION',
+    }));
+    const asked: string[] = [];
+    const { e, log } = env({
+      match: (q) => {
+        asked.push(q);
+        return asked.length === 1 ? new Promise((res) => (answer = res)) : Promise.resolve(matches);
+      },
+    });
+    const m = await ready(kind, e);
+    const first = kind === 'analysis' ? 'bc1q' : '0xaa';
+    m.setAddress(first);
+    m.setAmount('min', '1');
+    m.setAmount('max', '2');
+    const sent = m.submit();
+    edit(m);
+    answer(matches);
+    await sent;
+    expect(log.analysis).toEqual([]);
+    expect(log.graph).toEqual([]);
+    expect(log.toasts).toEqual([]);
+    expect(log.overlay).toEqual(['show', 'dismiss']);
+    // The form takes a new tap, and the values it holds now are matched and handed over.
+    await m.submit();
+    expect(asked).toEqual([first, m.address]);
+    const opened =
+      kind === 'analysis' ? log.analysis.map((a) => [a.chain, a.sourceAddress]) : log.graph.map((g) => g.txhash);
+    expect(opened).toEqual(kind === 'analysis' ? [[m.coin?.symbol, m.address]] : [m.address]);
+  });
+
   it('sends the tab event only when fully visible', async () => {
     const { e, log } = env();
     const m = await ready('graph', e);

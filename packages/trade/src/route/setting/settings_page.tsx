@@ -127,8 +127,10 @@ export class _SettingsPageState extends AnimationStatePageState {
     ];
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* A row keeps the value its own tap set; a new language builds the rows again, so their values are read
+            in it (a value kept from before would stay in the language before). */}
         {items.map((info) => (
-          <SettingsItem key={info.name} info={info} />
+          <SettingsItem key={`${info.name}-${l.languageCode}`} info={info} />
         ))}
       </div>
     );

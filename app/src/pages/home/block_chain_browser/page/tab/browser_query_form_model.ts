@@ -3,7 +3,8 @@
 // value range that needs its maximum, and a depth). The coins come from the chain summary, or are BTC and ETH when
 // it fails. The analyse button asks the explorer's match whether the text is an address (or a transaction) of the
 // coin and then opens the graph page with the query. One tap opens one graph page: taps while a match runs are
-// ignored, and a failed match closes the loading overlay with a toast.
+// ignored, a failed match closes the loading overlay with a toast, and a reply that comes after the address or coin
+// was edited (the overlay closes by itself after a while) is dropped.
 
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -269,6 +270,10 @@ export class BrowserQueryFormModel extends Model {
     const l = L.current;
     const analysis = this.kind === 'analysis';
     const invalid = analysis ? l.k87 : l.k471;
+    // The text and coin the match is asked about: the overlay closes by itself after a while, so the user may edit
+    // them before a slow reply comes.
+    const address = this.address;
+    const symbol = this.coin.symbol;
     this.submitting = true;
     env.hideKeyboard();
     env.showLoading();
@@ -282,6 +287,11 @@ export class BrowserQueryFormModel extends Model {
     } finally {
       this.submitting = false;
     }
+    // A reply about a text or coin the form no longer holds says nothing of what it holds now.
+    if (this.address !== address || this.coin?.symbol !== symbol) {
+      env.dismissLoading();
+      return;
+    }
     const stop = (text: string) => {
       env.toast(text);
       env.dismissLoading();
@@ -292,7 +302,7 @@ export class BrowserQueryFormModel extends Model {
       env.toast(l.networkAbnormal);
       return;
     }
-    const type = matchedTypeFor(data, this.coin.symbol);
+    const type = matchedTypeFor(data, symbol);
     if (!equalsIgnoreCase(type, analysis ? 'ADDRESS' : 'TRANSACTION')) return stop(invalid);
     if (parseAmount(this.minText) === undefined) return stop(l.k646);
     if (parseAmount(this.maxText) === undefined) return stop(l.enterCorrectEndingAmount);
@@ -301,8 +311,8 @@ export class BrowserQueryFormModel extends Model {
       env.track('af_Address_analysis_begin_analyse');
       if (this.maxText === '') this.maxValue = DEFAULT_MAX_VALUE;
       env.openAnalysis({
-        chain: this.coin.symbol,
-        sourceAddress: this.address,
+        chain: symbol,
+        sourceAddress: address,
         startTime: epochSeconds(this.startDate),
         endTime: epochSeconds(this.endDate),
         depth: this.depth,
@@ -312,7 +322,7 @@ export class BrowserQueryFormModel extends Model {
       });
     } else {
       env.track('af_Transaction_Graph_begin_analyse');
-      env.openGraph({ txhash: this.address, depth: this.depth, maxValue: this.maxValue, minValue: this.minValue });
+      env.openGraph({ txhash: address, depth: this.depth, maxValue: this.maxValue, minValue: this.minValue });
     }
     this.changed();
   }
