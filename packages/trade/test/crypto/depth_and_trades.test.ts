@@ -117,6 +117,17 @@ describe('latest trades', () => {
     expect(p._trades).toEqual(before);
     expect(BaTransaction.fromJson(trade(1, true)).isBuy).toBe(false);
   });
+
+  it('shows no more than 20 trades when a full REST list follows a stream trade, at every delivery', () => {
+    const sym = BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', baseAsset: 'BTC', quoteAsset: 'USDT' });
+    const p = new BaTransactionProvider(sym);
+    (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+    const shown: number[] = [];
+    p.onData.listen((list) => shown.push(list.length));
+    p.onTrade(BaTransaction.fromJson(trade(200)));
+    p.onRest(Array.from({ length: 20 }, (_, i) => trade(180 + i)));
+    expect([Math.max(...shown), p._trades[0].id, p._trades.at(-1)?.id]).toEqual([20, 200, 181]);
+  });
 });
 
 describe('a trade of the aggregated-trade feed', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaApi } from '../../src/api/binance/ba_http';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import type { FeedGap } from '../../src/entity/market/crypto/feed_gap';
 import { KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
 import { BaKlineDataProvider } from '../../src/manager/market/crypto/binance/ba_kline_data_provider';
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
@@ -55,6 +56,33 @@ describe('live candles while the first page is out', () => {
     page([9, 10]);
     live(12, '8');
     expect(chart()).toEqual(['9:page', '10:5', '11:7', '12:8']);
+  });
+
+  it('starts the waiting candles over when one comes periods later, so the missed minutes show as a gap, not joined', () => {
+    const p = new BaKlineDataProvider(
+      BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', quoteAsset: 'USDT' }),
+      BinanceKlineTypes.m1,
+    );
+    (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+    const gaps: Array<[number, number]> = [];
+    const sub = p.onData.listen(
+      () => {},
+      (e) => gaps.push([(e as FeedGap).before / MIN, (e as FeedGap).after / MIN]),
+    );
+    const live = (minute: number, close: string) =>
+      (p as unknown as { onMessage(m: unknown): void }).onMessage(
+        JSON.stringify({
+          stream: 'btcusdt@kline_1m',
+          data: { k: { s: 'BTCUSDT', t: minute * MIN, o: '1', h: close, l: '1', c: close, v: '1' } },
+        }),
+      );
+    live(10, '5');
+    // Minutes 11 and 12 never came.
+    live(13, '6');
+    p._candles = [8, 9, 10].map((m) => ({ ts: m * MIN, close: 'page' }) as unknown as BaTicker);
+    live(13, '7');
+    expect([p._candles?.map((c) => c.ts / MIN), gaps]).toEqual([undefined, [[10, 13]]]);
+    sub.cancel();
   });
 });
 

@@ -67,6 +67,21 @@ describe('forex K-line provider', () => {
     expect(got[2].list?.[0]).toMatchObject({ open: '1.2', high: '1.2', low: '1.2', change: '0' });
   });
 
+  it('opens the next candle from a copy: the pushed ticker, which the quote screens share, keeps its own figures', async () => {
+    const { got, ticks, flush } = setup([[bar(0), bar(M)]]);
+    await flush();
+    const pushed = FTicker.of({ code: 'EURUSD', ts: 5 * M + 7, open: '1', high: '1.4', low: '0.9', close: '1.2' });
+    ticks.add([pushed]);
+    expect(got.at(-1)?.list?.[0]).toMatchObject({ ts: 2 * M, open: '1.2', high: '1.2', low: '1.2' });
+    expect([pushed.ts, pushed.open, pushed.high, pushed.low, pushed.close]).toEqual([
+      5 * M + 7,
+      '1',
+      '1.4',
+      '0.9',
+      '1.2',
+    ]);
+  });
+
   it("moves the high and the low of the last candle only outward, and takes each ticker's close, bid and ask", async () => {
     const held = FTicker.of({ code: 'EURUSD', ts: M, open: '9', high: '9.5', low: '9.2', close: '9.3' });
     const { got, ticks, flush } = setup([[bar(0), held]]);

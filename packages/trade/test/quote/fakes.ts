@@ -12,7 +12,7 @@ import type { ConnectionState } from '../../src/manager/market/forex/r_client';
 import type { SymbolFavoriteManager } from '../../src/manager/market/vess_token/symbol_favorite_manager';
 import { VessToken, type VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
 import type { QuoteSources } from '../../src/route/quote/quote_page_model';
-import { StreamController } from '../../src/util/stream';
+import { filterMap, type Stream, StreamController } from '../../src/util/stream';
 
 export function pair(base: string, tick = '0.01', step = '0.0001', status = 'TRADING'): BaSymbol {
   return BaSymbol.fromJson({
@@ -56,6 +56,15 @@ class Listened extends ChangeNotifier {
   }
 }
 
+/** A feed's stream as the real feeds give it: with symbols, only their tickers, and no empty list. */
+function only<T>(stream: Stream<T[]>, keys: ReadonlySet<string> | undefined, key: (t: T) => string): Stream<T[]> {
+  if (!keys || keys.size === 0) return stream;
+  return filterMap(stream, (l) => {
+    const kept = l.filter((t) => keys.has(key(t)));
+    return kept.length > 0 ? kept : undefined;
+  });
+}
+
 export class FakeBase extends Listened {
   symbols: BaSymbol[] = [];
   symbolMap = new Map<string, BaSymbol>();
@@ -73,7 +82,8 @@ export class FakeExchange {
   readonly stream = new StreamController<BaTicker[]>({}, true);
   readonly tickerProvider = {
     tickerMap: new Map<string, BaTicker>(),
-    onTicker: () => this.stream.stream,
+    onTicker: (symbols?: readonly BaSymbol[]) =>
+      only(this.stream.stream, symbols && new Set(symbols.map((p) => p.id ?? '')), (t) => t.symbol),
     state: new ValueNotifier<ConnectionState>({ kind: 'connected' }),
   };
   push(...ts: BaTicker[]): void {
@@ -90,8 +100,8 @@ export class FakeForex extends Listened {
   readonly reqClient = { state: new ValueNotifier<ConnectionState>({ kind: 'connected' }) };
   readonly subClient = { state: new ValueNotifier<ConnectionState>({ kind: 'connected' }) };
   readonly loggedIn = new ValueNotifier(true);
-  onTicker() {
-    return this.stream.stream;
+  onTicker(symbols?: readonly FSymbol[]) {
+    return only(this.stream.stream, symbols && new Set(symbols.map((x) => x.code)), (t) => t.code);
   }
   marketSymbols: FSymbol[] = [];
   findMarketSymbolByCode(code: string): FSymbol | undefined {

@@ -210,6 +210,31 @@ describe('feeds', () => {
     expect(m.klineController.candles.map((c) => c.time)).toEqual([240_000]);
   });
 
+  it.each([
+    [
+      'a pair',
+      BTC,
+      () => f.exchange.push(ticker('BTCUSDT', '100', '90')),
+      () => f.exchange.push(ticker('ETHUSDT', '1', '2')),
+      '90',
+    ],
+    [
+      'a forex symbol',
+      EUR,
+      () => f.forex.push(FTicker.of({ code: 'EURUSD', open: '1', close: '1.2' })),
+      () => f.forex.push(FTicker.of({ code: 'GBPUSD', open: '1', close: '1.3' })),
+      '1.2',
+    ],
+  ] as const)(
+    '%s: the header shows only its own ticker, not one of another symbol pushed on the feed',
+    async (_w, s, own, other, close) => {
+      const m = await start(s);
+      own();
+      other();
+      expect(m.tickerModel?.close).toBe(close);
+    },
+  );
+
   it('forex candles keep bid and ask; the order book gets its ratios', async () => {
     const m = await start(EUR);
     await vi.waitFor(() => expect(f.providers).toHaveLength(1));

@@ -130,6 +130,20 @@ describe('the market page model', () => {
     m.dispose();
   });
 
+  it('a live ticker refreshes the prices the rows read and tells the page', async () => {
+    const f = new FakeForex();
+    const m = model(f);
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    m.visibilityDetect(1);
+    let told = 0;
+    m.addListener(() => told++);
+    const t = { code: 'EURUSD', close: '1.2' } as FTicker;
+    f.map.set('EURUSD', t);
+    f.ticks.add([t]);
+    expect([m.tickerMap.get('EURUSD')?.close, told > 0]).toEqual(['1.2', true]);
+    m.dispose();
+  });
+
   it('applies the popup answer: true adds, false removes, none changes nothing', async () => {
     const f = new FakeForex();
     const m = model(f);

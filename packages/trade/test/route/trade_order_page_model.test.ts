@@ -30,7 +30,7 @@ import {
 } from '../../src/route/trade_market/trade_order_page_model';
 import { Dec } from '../../src/util/decimal_text';
 import { TradeInputFormatter } from '../../src/util/input_formatter';
-import { StreamController } from '../../src/util/stream';
+import { filterMap, StreamController } from '../../src/util/stream';
 import { TradeValueStringHandler } from '../../src/util/trade_value';
 import { feeInfoRows, feeTypeLabel } from '../../src/widget/fee_info';
 import { updateSliderValue } from '../../src/widget/percentage_slider';
@@ -118,7 +118,12 @@ function setup(o: Setup = {}) {
         findAllSymbolByCode: (c) => (c === sym.code ? sym : undefined),
         exchangeRate: (c) => new Dec(o.rates?.[c] ?? o.rate ?? '1'),
         ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
-        onTicker: () => tickers.stream,
+        // As the feed gives it: only the tickers of the symbols asked for.
+        onTicker: (symbols) =>
+          filterMap(tickers.stream, (l) => {
+            const kept = l.filter((t) => symbols.length === 0 || symbols.some((x) => x.code === t.code));
+            return kept.length > 0 ? kept : undefined;
+          }),
         nextDur: (_c, now = clock.now) =>
           o.closesAt !== undefined && now >= o.closesAt && now < (o.opensAt ?? Infinity)
             ? ((o.opensAt ?? now + 1) - now) * 1000
@@ -220,7 +225,10 @@ describe('the defaults', () => {
       '-7.00 USD',
     ]);
     expect(pro.m.spread.value).toBe('12');
-    pro.tickers.add([{ spread: '15' } as FTicker]);
+    pro.tickers.add([{ code: 'EURUSD', spread: '15' } as FTicker]);
+    expect(pro.m.spread.value).toBe('15');
+    // Another symbol's ticker on the feed leaves the spread of the one being ordered.
+    pro.tickers.add([{ code: 'GBPUSD', spread: '40' } as FTicker]);
     expect(pro.m.spread.value).toBe('15');
     const beginner = setup({ tradeType: 1 });
     await beginner.m.ready;
