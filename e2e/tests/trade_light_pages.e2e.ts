@@ -157,6 +157,28 @@ describe('the trading pages in the light colours', () => {
     }
   });
 
+  it("the ranking tab's own place under the avatar: in the main text colour on white, its own ink on the dark plate", async () => {
+    for (const [mode, ink] of [
+      ['1', DARK_INK],
+      ['2', DARK_INK],
+    ] as const) {
+      const a = await settingsTab(mode);
+      const { page } = a;
+      await page.click(`${SHELL} [data-trade-tab="2"]`);
+      const tab = `${SHELL} [data-trade-tab-page="2"][data-shown="1"]`;
+      // Ben is second this week: his place is written under his avatar.
+      const plate = `${tab} [data-ranking-avatar] [data-rank-plate="TOP 2"]`;
+      await page.waitForSelector(plate);
+      expect(await inks(page, `${plate} > :last-child`)).toEqual([ink]);
+      if (mode === '1') {
+        await settled(page);
+        await a.screenshot('trade-light-8-ranking-place');
+      }
+      expect(a.errors).toEqual([]);
+      await a.close();
+    }
+  });
+
   it("the full ranking's place numbers: in the main text colour on white, in their own grey on the dark page", async () => {
     for (const [mode, ink] of [
       ['1', DARK_INK],

@@ -269,7 +269,8 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
                 fontSize: 10,
                 fontWeight: 700,
                 fontFamily: fontStack(FontFamilies.dinMedium),
-                color: s.label,
+                // The light set has no plate picture: its rank is written straight on the white page.
+                color: textOn(colors, s.label),
                 textShadow: `0 1px 2px ${colors.inverseColor === '#000000' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.1)'}`,
                 ...oneLine,
               }}
