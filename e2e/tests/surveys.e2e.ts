@@ -106,11 +106,16 @@ describe('the survey development page', () => {
     await page.waitForSelector('[data-survey-video-player="network"] [data-video-overlay]');
     // The player may still be sliding in, longer than the bar shows: its button is aimed at once it stands still.
     await routesSettled(page);
-    // The bar hides 3 s after the last touch: a tap on the video brings it back before each use, near its corner,
-    // away from the play button at its middle (a tap there plays the video and leaves the bar hidden).
+    // The bar hides 3 s after it came up: a tap on the video brings it back before each use, near its corner, away
+    // from the play button at its middle (a tap there plays the video and leaves the bar hidden). A bar still up may
+    // be about to hide, so it is first tapped away: the one brought up has its whole 3 s ahead of it.
     const showBar = async () => {
-      if (!(await page.$('[data-video-overlay="shown"]')))
+      if (await page.$('[data-video-overlay="shown"]')) {
         await page.click('[data-video-overlay]', { position: { x: 10, y: 10 } });
+        await page.waitForSelector('[data-video-overlay="hidden"]');
+      }
+      await page.click('[data-video-overlay]', { position: { x: 10, y: 10 } });
+      await page.waitForSelector('[data-video-overlay="shown"] [data-video-action="fullscreen"]');
     };
     const tapBar = async () => {
       await showBar();
